@@ -1,0 +1,70 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  name: string;
+  version: string;
+  buildNumber?: string;
+  appId: string;
+  displayName: string;
+};
+
+/**
+ * Serves the stand-in back end's static web pages (the policy pages) in dev and preview.
+ * Requests the service worker answers never reach this; a new browser tab does.
+ */
+function standInPages(): Plugin {
+  const root = resolve(__dirname, 'dev/backend/pages');
+  const serve = (url: string | undefined, res: import('node:http').ServerResponse): boolean => {
+    const m = /^\/stand-in\/application\/web\/privacy_policy\/([a-z_]+\.html)$/.exec(url ?? '');
+    if (!m) return false;
+    const file = resolve(root, m[1]);
+    if (!existsSync(file)) return false;
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.end(readFileSync(file));
+    return true;
+  };
+  return {
+    name: 'stand-in-pages',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => (serve(req.url, res) ? undefined : next()));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => (serve(req.url, res) ? undefined : next()));
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // The stand-in back end runs in dev, e2e and test builds when no real back end is configured.
+  // A production build never contains it.
+  const standIn = mode !== 'production' && !env.VITE_API_BASE_URL;
+  return {
+    plugins: [react(), ...(standIn ? [standInPages()] : [])],
+    define: {
+      __APP_INFO__: JSON.stringify({
+        appName: pkg.displayName,
+        packageName: pkg.appId,
+        version: pkg.version,
+        buildNumber: pkg.buildNumber ?? '1',
+      }),
+      __STAND_IN__: JSON.stringify(standIn),
+    },
+    server: { port: 5173, strictPort: true },
+    preview: { port: 4173, strictPort: true },
+    build: { target: 'es2022', sourcemap: false },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    test: {
+      globals: true,
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
+      environmentOptions: { jsdom: { url: 'http://localhost:3000/' } },
+      testTimeout: 15000,
+    },
+  };
+});
