@@ -16,7 +16,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
  * Requests the service worker answers never reach this; a new browser tab does.
  */
 function standInPages(): Plugin {
-  const root = resolve(__dirname, 'dev/backend/pages');
+  const root = resolve(import.meta.dirname, 'dev/backend/pages');
   const serve = (url: string | undefined, res: import('node:http').ServerResponse): boolean => {
     const m = /^\/stand-in\/application\/web\/privacy_policy\/([a-z_]+\.html)$/.exec(url ?? '');
     if (!m) return false;
@@ -65,6 +65,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
       environmentOptions: { jsdom: { url: 'http://localhost:3000/' } },
       testTimeout: 15000,
+      silent: 'passed-only',
     },
   };
 });

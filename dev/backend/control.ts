@@ -1,0 +1,53 @@
+/** What a test can make the stand-in do: fail a route, and what it saw. */
+
+export type Failure =
+  /** Envelope with statusCode ≠ 200: a text message, a list message or none. */
+  | { kind: 'status'; statusCode: number; message?: string | string[] }
+  | { kind: 'http500' }
+  /** Never answers: the client's time-out ends it. */
+  | { kind: 'timeout' }
+  | { kind: 'expired'; via: 'statusCode' | 'status' }
+  /** A 200 reply whose body is whatever is given (a list, a text, a broken envelope). */
+  | { kind: 'body'; body: unknown };
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+interface FailRule {
+  route: string;
+  failure: Failure;
+  times: number;
+}
+
+const rules: FailRule[] = [];
+export const seen: SeenRequest[] = [];
+
+/**
+ * Makes the route fail `times` times (default: until cleared).
+ * `route` is "METHOD path" relative to the API prefix, e.g. "POST account/login", or "GET check-version".
+ */
+export function failRoute(route: string, failure: Failure, times = Infinity): void {
+  rules.push({ route, failure, times });
+}
+
+export function takeFailure(route: string): Failure | null {
+  const index = rules.findIndex((r) => r.route === route);
+  if (index < 0) return null;
+  const rule = rules[index];
+  rule.times -= 1;
+  if (rule.times <= 0) rules.splice(index, 1);
+  return rule.failure;
+}
+
+export function clearFailures(): void {
+  rules.length = 0;
+}
+
+export function clearSeen(): void {
+  seen.length = 0;
+}

@@ -1,0 +1,3 @@
+import { PageControllerBase } from '../../../../platform/registry';
+
+export class RootController extends PageControllerBase {}

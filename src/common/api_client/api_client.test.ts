@@ -1,0 +1,105 @@
+import { http, HttpResponse } from 'msw';
+import { failRoute, seen } from '../../../dev/backend/control';
+import { standInServer } from '../../../dev/backend/node';
+import { LoadingOverlay } from '../../platform/loading_overlay';
+import { AppNavigator } from '../../platform/navigator';
+import { AuthService } from '../../services/auth_service/auth_service';
+import { KeyValueStore } from '../../platform/key_value_store';
+import { bootApp } from '../../test/harness';
+import { showLoading } from '../utils/utils';
+import { ApiClient } from './api_client';
+import { ApiError } from './api_error';
+import { ApiScope, HttpMethod } from './http_method';
+
+const signedIn = { 'user-info': { id: 7, token: 'tok-7', phone: '13800138000' } };
+
+/** Answers one path with a fixed reply, recording the request. */
+function answer(path: string, reply: () => Response) {
+  standInServer.use(
+    http.all(`*/stand-in/${path}`, ({ request }) => {
+      const url = new URL(request.url);
+      seen.push({ method: request.method, path: url.pathname, query: Object.fromEntries(url.searchParams), body: null, headers: Object.fromEntries(request.headers) });
+      return reply();
+    }),
+  );
+}
+
+describe('ApiClient.request', () => {
+  it.each([
+    [ApiScope.common, '/stand-in/teacher/v1/class'],
+    [ApiScope.oss, '/stand-in/resource/v1/class'],
+  ])('puts the %s prefix before the path and sends the query', async (service, path) => {
+    await bootApp({ stored: signedIn });
+    answer('*', () => HttpResponse.json({ statusCode: 200, data: [] }));
+    await ApiClient.request('class', HttpMethod.get, { params: { page: 2, learningCampId: 0 }, service });
+    expect(seen.at(-1)).toMatchObject({ method: 'GET', path, query: { page: '2', learningCampId: '0' } });
+  });
+
+  it('sends the stored token and the version, and "Bearer null" when signed out', async () => {
+    await bootApp({ stored: signedIn });
+    answer('*', () => HttpResponse.json({ statusCode: 200 }));
+    await ApiClient.request('class', HttpMethod.get);
+    expect(seen.at(-1)!.headers).toMatchObject({ authorization: 'Bearer tok-7', appversion: __APP_INFO__.version });
+
+    AuthService.to.logout();
+    await ApiClient.request('class', HttpMethod.get);
+    expect(seen.at(-1)!.headers).toMatchObject({ authorization: 'Bearer null', appversion: __APP_INFO__.version });
+  });
+
+  it('hands a failing envelope to the caller as it is', async () => {
+    await bootApp({ stored: signedIn });
+    answer('*', () => HttpResponse.json({ statusCode: 500, message: 'x' }));
+    const reply = await ApiClient.request('class', HttpMethod.get);
+    expect(reply.statusCode).toBe(500);
+    expect(reply.messageText('请求失败')).toBe('x');
+  });
+
+  it.each([
+    ['statusCode', { statusCode: 401 }],
+    ['status', { status: 401 }],
+  ])('signs out on 401 in "%s" and never answers the caller', async (_via, body) => {
+    await bootApp({ stored: signedIn });
+    answer('*', () => HttpResponse.json(body));
+    const toast = vi.spyOn(LoadingOverlay, 'showToast');
+    showLoading();
+    let settled = false;
+    void ApiClient.request('class', HttpMethod.get).finally(() => (settled = true));
+    await vi.waitFor(() => expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/sign-in']));
+    expect(toast).toHaveBeenCalledWith('登录已过期');
+    expect(AuthService.to.isLoggedIn).toBe(false);
+    expect(KeyValueStore.to.read('user-info')).toBeNull();
+    expect(LoadingOverlay.isShowing).toBe(false);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(settled).toBe(false);
+    toast.mockRestore();
+  });
+
+  it.each([
+    ['a list body', () => HttpResponse.json([1, 2]), 'response data is not Map'],
+    ['a text body', () => HttpResponse.text('oops'), 'response data is not Map'],
+    ['no envelope code', () => HttpResponse.json({ data: 1 }), 'unreadable envelope'],
+    ['a text code', () => HttpResponse.json({ statusCode: '200' }), 'unreadable envelope'],
+    ['an error that is not text', () => HttpResponse.json({ statusCode: 200, error: 5 }), 'ApiResponse.error'],
+    ['HTTP 500', () => HttpResponse.json({ statusCode: 500 }, { status: 500 }), 'http 500'],
+  ])('fails on %s and hides the overlay', async (_name, reply, reason) => {
+    await bootApp({ stored: signedIn });
+    answer('*', reply);
+    showLoading();
+    const error = await ApiClient.request('class', HttpMethod.get).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).message).toContain(reason);
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+
+  it('never lets the HTTP client error (with the token in its headers) reach the caller or the log', async () => {
+    await bootApp({ stored: signedIn });
+    failRoute('POST account/login', { kind: 'http500' });
+    const log = vi.spyOn(console, 'log');
+    const error = await ApiClient.request('account/login', HttpMethod.post, { data: { phone: '1', password: 'secret' } }).catch((e: unknown) => e);
+    expect(Object.keys(error as object)).not.toContain('config');
+    const printed = log.mock.calls.flat().map(String).join('\n');
+    expect(printed).not.toContain('tok-7');
+    expect(printed).not.toContain('secret');
+    log.mockRestore();
+  });
+});

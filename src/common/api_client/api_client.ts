@@ -1,0 +1,70 @@
+import axios, { type AxiosInstance } from 'axios';
+import { apiBaseUrl } from '../config';
+import { hideLoading } from '../utils/utils';
+import { ApiError } from './api_error';
+import { ApiInterceptor } from './api_interceptor';
+import { ApiResponse } from './api_response';
+import { ApiScope, HttpMethod, scopePrefix } from './http_method';
+
+export interface RequestOptions {
+  /** The JSON body. */
+  data?: Record<string, unknown> | unknown[];
+  /** The query. */
+  params?: Record<string, unknown>;
+  service?: ApiScope;
+}
+
+/** The client of the back end's JSON API: one instance, created on first use. */
+export class ApiClient {
+  private static _instance: ApiClient | null = null;
+  private readonly _http: AxiosInstance;
+
+  private constructor(baseURL: string) {
+    this._http = axios.create({ baseURL, timeout: 10_000 });
+    this._http.interceptors.request.use((config) => ApiInterceptor.onRequest(config));
+    this._http.interceptors.response.use((response) => ApiInterceptor.onResponse(response));
+  }
+
+  static get instance(): ApiClient {
+    ApiClient._instance ??= new ApiClient(apiBaseUrl);
+    return ApiClient._instance;
+  }
+
+  static request(path: string, method: HttpMethod, options: RequestOptions = {}): Promise<ApiResponse> {
+    return ApiClient.instance.request(path, method, options);
+  }
+
+  /**
+   * Sends one request and returns its envelope, whatever its statusCode.
+   * Fails with an `ApiError` on a transport failure, a time-out, a status outside 200–299
+   * or a reply that isn't an envelope; the loading overlay is hidden first, so no page is left blocked.
+   */
+  async request(path: string, method: HttpMethod, options: RequestOptions = {}): Promise<ApiResponse> {
+    const finalPath = scopePrefix(options.service ?? ApiScope.common) + path;
+    console.log(`finalReqPath >>>>>>>${finalPath}`);
+    try {
+      const response = await this._http.request({
+        url: finalPath,
+        method,
+        data: options.data,
+        params: options.params,
+      });
+      return response.data as ApiResponse;
+    } catch (e) {
+      const failure = toApiError(e);
+      console.log('request failed >>>>>>>', finalPath, failure.status ?? '', failure.message);
+      await hideLoading();
+      throw failure;
+    }
+  }
+}
+
+function toApiError(e: unknown): ApiError {
+  if (e instanceof ApiError) return e;
+  if (axios.isAxiosError(e)) {
+    const status = e.response?.status ?? null;
+    const reason = e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' ? 'timeout' : status ? `http ${status}` : 'network error';
+    return new ApiError(reason, status);
+  }
+  return new ApiError(e instanceof Error ? e.message : 'request failed');
+}

@@ -1,0 +1,55 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { KeyValueStore } from '../../platform/key_value_store';
+import { AppNavigator } from '../../platform/navigator';
+import { LoadingOverlay } from '../../platform/loading_overlay';
+import { isJsonMap } from '../../models/value_model';
+import { AuthService } from '../../services/auth_service/auth_service';
+import { hideLoading } from '../utils/utils';
+import { ApiResponse } from './api_response';
+import { ApiError } from './api_error';
+
+/** Settles never: the page that made an expired request is gone, none of its code may run on. */
+export const NEVER = new Promise<never>(() => {});
+
+function storedMap(key: string): Record<string, unknown> {
+  const value = KeyValueStore.to.read(key);
+  return isJsonMap(value) ? (value as Record<string, unknown>) : {};
+}
+
+export const ApiInterceptor = {
+  /** Reads the token and version afresh for every request, so a sign-in or sign-out counts at once. */
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const appInfo = storedMap('app-info');
+    const userInfo = storedMap('user-info');
+    config.headers.set('Authorization', `Bearer ${typeof userInfo.token === 'string' ? userInfo.token : 'null'}`);
+    config.headers.set('appVersion', String(appInfo.version ?? ''));
+    return config;
+  },
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    const body: unknown = response.data;
+    if (!isJsonMap(body)) throw new ApiError('response data is not Map', response.status);
+    if (!response.status || response.status < 200 || response.status > 299) {
+      console.log('network error >>>>>>>>>>>>>>>>>>>>', response.status);
+      if (LoadingOverlay.isShowing) await hideLoading();
+      throw new ApiError('network error', response.status ?? null);
+    }
+    const code = body.statusCode ?? body.status;
+    if (code === 401) {
+      if (LoadingOverlay.isShowing) await hideLoading();
+      LoadingOverlay.showToast('登录已过期');
+      AuthService.to.logout();
+      AppNavigator.offAllNamed('/sign-in');
+      return NEVER;
+    }
+    if (typeof code !== 'number' || !Number.isInteger(code)) {
+      throw new ApiError('unreadable envelope', response.status);
+    }
+    try {
+      response.data = ApiResponse.fromJson(body);
+    } catch (e) {
+      throw new ApiError(e instanceof Error ? e.message : 'unreadable envelope', response.status);
+    }
+    return response;
+  },
+};

@@ -1,0 +1,103 @@
+import dayjs from 'dayjs';
+import { LoadingOverlay } from '../../platform/loading_overlay';
+import { PhoneNumberFormatter, formatPhoneInput } from './phone_number_formatter';
+import { convertDate, formatDate, getStringDate, hideLoading, isDateGreaterThanNow, showLoading } from './utils';
+
+describe('loading watchdog', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(async () => {
+    await hideLoading();
+    vi.useRealTimers();
+  });
+
+  it('hides an overlay nobody hid after 30 s', () => {
+    showLoading();
+    vi.advanceTimersByTime(29_999);
+    expect(LoadingOverlay.isShowing).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+
+  it('re-arms on a second showing and is cancelled by a dismissal', async () => {
+    showLoading();
+    vi.advanceTimersByTime(20_000);
+    showLoading();
+    vi.advanceTimersByTime(20_000);
+    expect(LoadingOverlay.isShowing).toBe(true);
+    await hideLoading();
+    showLoading();
+    vi.advanceTimersByTime(29_000);
+    // The first showings' watchdogs are gone: only the latest one counts.
+    expect(LoadingOverlay.isShowing).toBe(true);
+    vi.advanceTimersByTime(1_000);
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+
+  it('keeps one watchdog however often it is shown', () => {
+    const dismiss = vi.spyOn(LoadingOverlay, 'dismiss');
+    for (let i = 0; i < 500; i++) showLoading();
+    vi.advanceTimersByTime(30_000);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
+  });
+});
+
+describe('PhoneNumberFormatter', () => {
+  const formatter = new PhoneNumberFormatter();
+  it.each([
+    ['', ''],
+    ['138', '138'],
+    ['1380', '138 0'],
+    ['1380013', '138 0013'],
+    ['13800138', '138 0013 8'],
+    ['13800138000', '138 0013 8000'],
+    ['138 0013 8000', '138 0013 8000'],
+    ['1 3 8 0', '138 0'],
+    ['abcd', 'abc d'],
+  ])('groups %j as %j with the caret at the end', (input, output) => {
+    const value = formatter.formatEditUpdate({ text: '', selectionStart: 0, selectionEnd: 0 }, { text: input, selectionStart: 0, selectionEnd: 0 });
+    expect(value).toEqual({ text: output, selectionStart: output.length, selectionEnd: output.length });
+  });
+
+  it.each([
+    ['138-0013-8000-9', '138 0013 8000'],
+    ['138a0013', '138 0013'],
+  ])('the phone field keeps digits only, at most 11: %j', (input, output) => expect(formatPhoneInput(input)).toBe(output));
+});
+
+describe('date helpers', () => {
+  const today = dayjs().format('YYYY年MM月DD日');
+  const tomorrow = dayjs().add(1, 'day').format('YYYY年MM月DD日');
+  const yesterday = dayjs().subtract(1, 'day').format('YYYY年MM月DD日');
+
+  it.each([
+    ['2024年05月01日', '05月01日'],
+    ['2024年5月1日', '05月01日'],
+    ['2024-05-01', '2024-05-01'],
+    ['2024年02月30日', '2024年02月30日'],
+    ['', ''],
+  ])('formatDate(%j) is %j', (input, output) => expect(formatDate(input)).toBe(output));
+
+  it.each([
+    [today, false],
+    [tomorrow, true],
+    [yesterday, false],
+    ['no date', false],
+  ])('isDateGreaterThanNow(%j) is %s', (input, output) => expect(isDateGreaterThanNow(input)).toBe(output));
+
+  it.each([
+    ['', ''],
+    ['2024-05-01', '2024-05-01'],
+    ['2024-05-01T13:45:00', '2024-05-01'],
+    ['2024-05-01T23:30:00-02:00', '2024-05-02'],
+    ['2024-05-01T01:00:00Z', '2024-05-01'],
+  ])('convertDate(%j) is %j', (input, output) => expect(convertDate(input)).toBe(output));
+
+  it.each(['05月01日', '2024/05/01', '2024-13-01'])('convertDate(%j) fails', (input) => expect(() => convertDate(input)).toThrow());
+
+  it('getStringDate uses the default and the short pattern', () => {
+    const d = new Date(2024, 4, 1);
+    expect(getStringDate(d)).toBe('2024-05-01');
+    expect(getStringDate(d, { format: 'MM月dd日' })).toBe('05月01日');
+  });
+});

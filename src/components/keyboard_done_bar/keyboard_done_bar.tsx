@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+import { AppOverlay, type OverlayEntry } from '../../platform/overlay';
+import { dismissKeyboard, keyboardInset, onKeyboardChange } from '../../platform/keyboard';
+import styles from './keyboard_done_bar.module.css';
+
+function DoneBar({ height, onDone }: { height: number; onDone?: () => void }) {
+  const [inset, setInset] = useState(() => keyboardInset());
+  useEffect(() => onKeyboardChange(() => setInset(keyboardInset())), []);
+  return (
+    <div className={styles.bar} style={{ bottom: inset, height: `calc(${height} * var(--h))` }} data-testid="keyboard-done-bar">
+      <button
+        type="button"
+        className={styles.done}
+        // Keep the field focused until the tap lands; otherwise the blur removes the bar first.
+        onPointerDown={(e) => e.preventDefault()}
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={() => {
+          dismissKeyboard();
+          onDone?.();
+        }}
+      >
+        Done
+      </button>
+    </div>
+  );
+}
+
+/** The bar resting on the keyboard with its "Done" button; `height` in design units. */
+export function insertKeyboardDoneBar(height = 40, onDone?: () => void): OverlayEntry {
+  return AppOverlay.insert(() => <DoneBar height={height} onDone={onDone} />);
+}

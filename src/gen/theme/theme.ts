@@ -1,0 +1,24 @@
+/** The colours of the design, in one place. */
+export const AppColors = {
+  primary: '#1E7EF9',
+  bodyText: '#303030',
+  tabUnselected: '#BEC7D1',
+  tabShadow: 'rgba(237, 244, 253, 0.5)',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey: '#999999',
+  lightGreyBorder: '#E5E5E5',
+  fieldBackground: '#F0F6FF',
+  danger: '#FF4D4F',
+} as const;
+
+/** The one theme of the application. */
+export const theme = {
+  mainTheme: {
+    primaryColor: AppColors.primary,
+    primaryColorDark: AppColors.primary,
+    primaryColorLight: AppColors.primary,
+    bodyTextColor: AppColors.bodyText,
+    bodyTextWeight: 500,
+  },
+} as const;

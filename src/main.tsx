@@ -1,0 +1,34 @@
+import './platform/antd_react19';
+import './gen/theme/theme.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppPages } from './app/routes/app_pages';
+import { appPrepare } from './main/app_prepare';
+import { MainApp } from './main/main_app';
+import { DesignScale } from './platform/design_scale';
+import { dismissKeyboard, isKeyboardVisible } from './platform/keyboard';
+import { AppNavigator } from './platform/navigator';
+import { installSystemBack } from './platform/system_back';
+
+async function main() {
+  if (__STAND_IN__) {
+    const { startStandIn } = await import('../dev/backend/browser');
+    await startStandIn();
+  }
+  DesignScale.install();
+  await appPrepare();
+  AppNavigator.setRoutes(AppPages.routes);
+  AppNavigator.onRouteChange((route) => {
+    console.log(`routing  ${route}`);
+    if (isKeyboardVisible()) dismissKeyboard();
+  });
+  AppNavigator.start('/');
+  installSystemBack();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MainApp />
+    </StrictMode>,
+  );
+}
+
+void main();

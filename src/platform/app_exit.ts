@@ -1,0 +1,32 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+interface AppPlugin {
+  exitApp(): Promise<void>;
+}
+
+type ExitListener = () => void;
+const listeners = new Set<ExitListener>();
+let exited = false;
+
+/** Closing the application from code. A browser tab can't close itself, so it shows that the app has ended. */
+export const AppExit = {
+  get hasExited(): boolean {
+    return exited;
+  },
+
+  close(): void {
+    exited = true;
+    for (const listener of listeners) listener();
+    if (Capacitor.isNativePlatform()) void registerPlugin<AppPlugin>('App').exitApp();
+  },
+
+  onExit(listener: ExitListener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+
+  /** Test helper. */
+  reset(): void {
+    exited = false;
+  },
+};

@@ -1,0 +1,155 @@
+import { AppNavigator, joinPath, type RouteDef } from './navigator';
+import { PageControllerBase, Registry, type PageBinding } from './registry';
+
+const View = () => null;
+
+class AController extends PageControllerBase {
+  closed = 0;
+  override onClose() {
+    this.closed++;
+  }
+}
+class TabController extends PageControllerBase {}
+
+const bind = <T extends PageControllerBase>(key: new () => T): PageBinding => ({ dependencies: () => Registry.lazyPut(key, () => new key()) });
+
+const routes: RouteDef[] = [
+  {
+    path: '/',
+    view: View,
+    children: [
+      { path: '/shell', view: View, children: [{ path: '/home', view: View, binding: bind(TabController), transition: 'none' }, { path: '/mine', view: View, transition: 'none' }] },
+      { path: '/sign-in', view: View, children: [{ path: '/sms-sign-in', view: View }] },
+      { path: '/a', view: View, binding: bind(AController) },
+    ],
+  },
+  { path: '/top', view: View },
+];
+
+beforeEach(() => {
+  AppNavigator.reset();
+  Registry.reset();
+  AppNavigator.setRoutes(routes);
+  AppNavigator.start('/');
+});
+
+describe('route table', () => {
+  it.each([
+    ['/', '/sign-in', '/sign-in'],
+    ['/sign-in', '/sms-sign-in', '/sign-in/sms-sign-in'],
+    ['', '/', '/'],
+    ['/shell', '/home', '/shell/home'],
+  ])('%s + %s is %s', (parent, child, full) => expect(joinPath(parent, child)).toBe(full));
+
+  it('matches full paths only', () => {
+    expect(AppNavigator.hasRoute('/sign-in/sms-sign-in')).toBe(true);
+    expect(AppNavigator.hasRoute('/sms-sign-in')).toBe(false);
+    expect(() => AppNavigator.toNamed('/sms-sign-in')).toThrow(/no route/);
+  });
+});
+
+describe('page stack', () => {
+  it('hands the result of back to the opener, and nothing on system back', async () => {
+    const withResult = AppNavigator.toNamed('/a', { arguments: { id: 3 } });
+    expect(AppNavigator.arguments).toEqual({ id: 3 });
+    AppNavigator.back(true);
+    await expect(withResult).resolves.toBe(true);
+
+    const viaSystem = AppNavigator.toNamed('/a');
+    expect(AppNavigator.systemBack()).toBe(true);
+    await expect(viaSystem).resolves.toBeUndefined();
+  });
+
+  it('creates a controller on first use, gives it the argument and closes it when the page is gone', () => {
+    void AppNavigator.toNamed('/a', { arguments: 'x' });
+    expect(Registry.isRegistered(AController)).toBe(true);
+    const first = Registry.find(AController);
+    expect(first.arguments).toBe('x');
+    AppNavigator.back();
+    // Still on screen while it animates out.
+    const leaving = AppNavigator.leaving[0];
+    AppNavigator.finishLeave(leaving);
+    expect(first.closed).toBe(1);
+    expect(Registry.isRegistered(AController)).toBe(false);
+
+    void AppNavigator.toNamed('/a');
+    expect(Registry.find(AController)).not.toBe(first);
+  });
+
+  it('clears the whole stack for offAllNamed, closing every controller', async () => {
+    const opened = AppNavigator.toNamed('/a');
+    const a = Registry.find(AController);
+    AppNavigator.offAllNamed('/sign-in');
+    await expect(opened).resolves.toBeUndefined();
+    expect(a.closed).toBe(1);
+    expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/sign-in']);
+    expect(AppNavigator.canGoBack).toBe(false);
+  });
+
+  it('never pops the last page', () => {
+    AppNavigator.back();
+    expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/']);
+    expect(AppNavigator.systemBack()).toBe(false);
+  });
+});
+
+describe('nested outlets', () => {
+  it('switches tabs, keeping the pages already shown', () => {
+    const root = AppNavigator.top!;
+    const rootOutlet = AppNavigator.outletOf(root, '/shell');
+    const shell = rootOutlet.current.get();
+    const tabs = AppNavigator.outletOf(shell, '/shell/home');
+    expect(AppNavigator.currentRoute).toBe('/shell/home');
+    const tab = Registry.find(TabController);
+
+    AppNavigator.switchTo('/shell/mine');
+    expect(AppNavigator.currentRoute).toBe('/shell/mine');
+    AppNavigator.switchTo('/shell/home');
+    expect(tabs.pages.map((p) => p.path)).toEqual(['/shell/home', '/shell/mine']);
+    // The home tab's controller lives as long as the outlet does.
+    expect(Registry.find(TabController)).toBe(tab);
+
+    AppNavigator.offAllNamed('/sign-in');
+    expect(tab.isClosed).toBe(true);
+  });
+});
+
+describe('dialogs and system back', () => {
+  it('closes the top dialog before any page', async () => {
+    void AppNavigator.toNamed('/a');
+    const first = AppNavigator.openDialog(() => null);
+    const second = AppNavigator.openDialog(() => null);
+    AppNavigator.systemBack();
+    await expect(second).resolves.toBeUndefined();
+    expect(AppNavigator.dialogs).toHaveLength(1);
+    AppNavigator.back('done');
+    await expect(first).resolves.toBe('done');
+    expect(AppNavigator.top!.path).toBe('/a');
+  });
+
+  it('leaves a dialog that refuses back open', () => {
+    void AppNavigator.openDialog(() => null, { refusesBack: true });
+    expect(AppNavigator.systemBack()).toBe(true);
+    expect(AppNavigator.dialogs).toHaveLength(1);
+  });
+
+  it('turns the browser back button into an in-app back, keeping one guard entry', async () => {
+    AppNavigator.attachHistory(window.history, window);
+    void AppNavigator.toNamed('/a');
+    expect(window.history.state).toEqual({ appBackGuard: true });
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    window.history.back();
+    await popped;
+    expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/']);
+  });
+});
+
+describe('route change listeners', () => {
+  it('hears every change with the deepest route', () => {
+    const seen: string[] = [];
+    AppNavigator.onRouteChange((r) => seen.push(r));
+    void AppNavigator.toNamed('/top');
+    AppNavigator.back();
+    expect(seen).toEqual(['/top', '/']);
+  });
+});

@@ -1,0 +1,400 @@
+import { observable, runInAction, type IObservableArray } from 'mobx';
+import type { ComponentType, ReactNode } from 'react';
+import { Registry, type PageBinding, type RouteInfo } from './registry';
+
+/** How a page comes in: the platform slide from the right, up from the bottom, or not at all. */
+export type Transition = 'default' | 'downToUp' | 'none';
+
+/** One entry of the route table; a child's full path is its parent's path followed by its own. */
+export interface RouteDef {
+  path: string;
+  view: ComponentType;
+  binding?: PageBinding;
+  transition?: Transition;
+  children?: RouteDef[];
+}
+
+export interface FlatRoute {
+  readonly fullPath: string;
+  readonly view: ComponentType;
+  readonly binding?: PageBinding;
+  readonly transition: Transition;
+  readonly parent: FlatRoute | null;
+}
+
+export type PagePhase = 'entering' | 'active' | 'leaving';
+
+let nextId = 1;
+
+/** One page on the stack (or in a nested outlet). */
+export class PageEntry implements RouteInfo {
+  readonly id = nextId++;
+  readonly phaseBox = observable.box<PagePhase>('entering');
+  outlet: OutletState | null = null;
+  settled = false;
+
+  constructor(
+    readonly route: FlatRoute,
+    readonly arguments_: unknown,
+    readonly resolve: (result: unknown) => void,
+    readonly animated: boolean,
+  ) {
+    if (!animated || route.transition === 'none') this.phaseBox.set('active');
+  }
+
+  get path(): string {
+    return this.route.fullPath;
+  }
+
+  get arguments(): unknown {
+    return this.arguments_;
+  }
+
+  get phase(): PagePhase {
+    return this.phaseBox.get();
+  }
+}
+
+/** A nested outlet: one page shown at a time; pages already shown stay mounted. */
+export class OutletState {
+  readonly current;
+  readonly pages: IObservableArray<PageEntry> = observable.array([], { deep: false });
+
+  constructor(
+    readonly parent: PageEntry,
+    first: PageEntry,
+  ) {
+    this.pages.push(first);
+    this.current = observable.box(first, { deep: false });
+  }
+}
+
+export interface DialogOptions {
+  /** The system back closes the dialog unless this is set. */
+  refusesBack?: boolean;
+}
+
+export interface DialogEntry {
+  readonly id: number;
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly options: DialogOptions;
+  close(result?: unknown): void;
+}
+
+type RouteListener = (route: string) => void;
+
+export function flattenRoutes(defs: readonly RouteDef[], parent: FlatRoute | null = null, out = new Map<string, FlatRoute>()) {
+  for (const def of defs) {
+    const fullPath = joinPath(parent?.fullPath ?? '', def.path);
+    const flat: FlatRoute = {
+      fullPath,
+      view: def.view,
+      binding: def.binding,
+      transition: def.transition ?? 'default',
+      parent,
+    };
+    out.set(fullPath, flat);
+    if (def.children) flattenRoutes(def.children, flat, out);
+  }
+  return out;
+}
+
+/** "/" + "/sign-in" is "/sign-in"; doubled slashes collapse. */
+export function joinPath(parent: string, child: string): string {
+  const joined = `${parent}${child}`.replace(/\/{2,}/g, '/');
+  return joined.length > 1 && joined.endsWith('/') ? joined.slice(0, -1) : joined || '/';
+}
+
+/**
+ * The in-memory page stack. Arguments live only here, never in the URL,
+ * so no page can be entered from a crafted address.
+ */
+class AppNavigatorImpl {
+  readonly stack: IObservableArray<PageEntry> = observable.array([], { deep: false });
+  /** Pages popped but still animating out. */
+  readonly leaving: IObservableArray<PageEntry> = observable.array([], { deep: false });
+  readonly dialogs: IObservableArray<DialogEntry> = observable.array([], { deep: false });
+  private routes = new Map<string, FlatRoute>();
+  private listeners = new Set<RouteListener>();
+  private bindingOwner: PageEntry | null = null;
+  private dialogId = 1;
+  private historyGuard: HistoryGuard | null = null;
+
+  constructor() {
+    Registry.ownerProvider = () => this.bindingOwner ?? this.top ?? null;
+  }
+
+  setRoutes(defs: readonly RouteDef[]): void {
+    this.routes = flattenRoutes(defs);
+  }
+
+  hasRoute(path: string): boolean {
+    return this.routes.has(path);
+  }
+
+  /** Clears everything and shows `path` without an entrance animation. */
+  start(path: string): void {
+    this.clear();
+    this.pushEntry(this.match(path), undefined, false);
+    this.notify();
+  }
+
+  /** Opens a page on top of the stack; resolves with its result (undefined when it closes without one). */
+  toNamed<T = unknown>(path: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    const route = this.match(path);
+    const promise = new Promise<T | undefined>((resolve) => {
+      this.pushEntry(route, options.arguments, true, resolve as (r: unknown) => void);
+    });
+    this.notify();
+    return promise;
+  }
+
+  /** Closes the top dialog if there is one, otherwise the top page, handing `result` to its opener. */
+  back(result?: unknown): void {
+    const dialog = this.dialogs.at(-1);
+    if (dialog) {
+      dialog.close(result);
+      return;
+    }
+    if (this.stack.length <= 1) return;
+    const entry = this.stack.at(-1)!;
+    runInAction(() => {
+      this.stack.pop();
+      entry.phaseBox.set('leaving');
+      this.leaving.push(entry);
+    });
+    this.settle(entry, result);
+    this.notify();
+  }
+
+  /** Replaces the whole page stack with one page. */
+  offAllNamed(path: string, options: { arguments?: unknown } = {}): void {
+    const route = this.match(path);
+    this.clear();
+    this.pushEntry(route, options.arguments, true);
+    this.notify();
+  }
+
+  /** Shows another page in the nested outlet that holds `path`'s parent. */
+  switchTo(path: string): void {
+    const route = this.match(path);
+    const outlet = route.parent ? this.findOutlet(route.parent) : null;
+    if (!outlet) throw new Error(`no outlet shows ${path}`);
+    let page = outlet.pages.find((p) => p.route === route);
+    if (!page) {
+      page = this.createEntry(route, undefined, false, () => {});
+      outlet.pages.push(page);
+    }
+    const shown = page;
+    runInAction(() => outlet.current.set(shown));
+    this.notify();
+  }
+
+  /** The outlet of a page, created with its initial child on first use. */
+  outletOf(parent: PageEntry, initialPath: string): OutletState {
+    if (!parent.outlet) {
+      const first = this.createEntry(this.match(initialPath), undefined, false, () => {});
+      parent.outlet = new OutletState(parent, first);
+      this.notify();
+    }
+    return parent.outlet;
+  }
+
+  /** Opens a dialog or sheet above every page; resolves with what it was closed with. */
+  openDialog<T = unknown>(render: DialogEntry['render'], options: DialogOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: DialogEntry = {
+        id: this.dialogId++,
+        render,
+        options,
+        close: (result?: unknown) => {
+          if (!this.dialogs.includes(entry)) return;
+          runInAction(() => this.dialogs.remove(entry));
+          this.historyGuard?.sync();
+          resolve(result as T | undefined);
+        },
+      };
+      runInAction(() => this.dialogs.push(entry));
+      this.historyGuard?.sync();
+    });
+  }
+
+  /** The system back: the top dialog first, then the top page, never with a result. Returns false when nothing was left to close. */
+  systemBack(): boolean {
+    const dialog = this.dialogs.at(-1);
+    if (dialog) {
+      if (!dialog.options.refusesBack) dialog.close(undefined);
+      return true;
+    }
+    if (this.stack.length > 1) {
+      this.back();
+      return true;
+    }
+    return false;
+  }
+
+  get top(): PageEntry | undefined {
+    return this.stack.at(-1);
+  }
+
+  /** The argument of the top page. */
+  get arguments(): unknown {
+    return this.top?.arguments;
+  }
+
+  /** The deepest page shown: the top page, or the page its outlets show. */
+  get currentRoute(): string {
+    let entry: PageEntry | undefined = this.top;
+    while (entry?.outlet) entry = entry.outlet.current.get();
+    return entry?.path ?? '';
+  }
+
+  /** Whether something can still be closed by the system back. */
+  get canGoBack(): boolean {
+    return this.dialogs.length > 0 || this.stack.length > 1;
+  }
+
+  onRouteChange(listener: RouteListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Wires the browser's back button; the history only ever holds one guard entry above the app. */
+  attachHistory(history: History, target: Window): void {
+    this.historyGuard = new HistoryGuard(history, target, () => this.systemBack(), () => this.canGoBack);
+    this.historyGuard.sync();
+  }
+
+  /** @internal the view reports the end of a page's entrance. */
+  finishEnter(entry: PageEntry): void {
+    if (entry.phase === 'entering') runInAction(() => entry.phaseBox.set('active'));
+  }
+
+  /** @internal the view reports the end of a page's exit. */
+  finishLeave(entry: PageEntry): void {
+    if (!this.leaving.includes(entry)) return;
+    runInAction(() => this.leaving.remove(entry));
+    this.dispose(entry);
+  }
+
+  /** Test helper. */
+  reset(): void {
+    this.clear();
+    this.listeners.clear();
+  }
+
+  private match(path: string): FlatRoute {
+    const route = this.routes.get(path);
+    if (!route) throw new Error(`no route matches ${path}`);
+    return route;
+  }
+
+  private createEntry(route: FlatRoute, args: unknown, animated: boolean, resolve: (r: unknown) => void): PageEntry {
+    const entry = new PageEntry(route, args, resolve, animated);
+    const previous = this.bindingOwner;
+    this.bindingOwner = entry;
+    try {
+      route.binding?.dependencies();
+    } finally {
+      this.bindingOwner = previous;
+    }
+    return entry;
+  }
+
+  private pushEntry(route: FlatRoute, args: unknown, animated: boolean, resolve: (r: unknown) => void = () => {}): void {
+    const entry = this.createEntry(route, args, animated, resolve);
+    runInAction(() => this.stack.push(entry));
+  }
+
+  private findOutlet(parentRoute: FlatRoute): OutletState | null {
+    const search = (entry: PageEntry): OutletState | null => {
+      const outlet = entry.outlet;
+      if (!outlet) return null;
+      if (entry.route === parentRoute) return outlet;
+      for (const child of outlet.pages) {
+        const found = search(child);
+        if (found) return found;
+      }
+      return null;
+    };
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const found = search(this.stack[i]);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  private clear(): void {
+    const gone = [...this.stack, ...this.leaving];
+    const dialogs = [...this.dialogs];
+    runInAction(() => {
+      this.stack.clear();
+      this.leaving.clear();
+    });
+    for (const dialog of dialogs) dialog.close(undefined);
+    for (const entry of gone.reverse()) {
+      this.settle(entry, undefined);
+      this.dispose(entry);
+    }
+  }
+
+  private settle(entry: PageEntry, result: unknown): void {
+    if (entry.settled) return;
+    entry.settled = true;
+    entry.resolve(result);
+  }
+
+  private dispose(entry: PageEntry): void {
+    for (const child of entry.outlet?.pages ?? []) this.dispose(child);
+    Registry.deleteOwnedBy(entry.id);
+  }
+
+  private notify(): void {
+    this.historyGuard?.sync();
+    const route = this.currentRoute;
+    for (const listener of this.listeners) listener(route);
+  }
+}
+
+/**
+ * Keeps one history entry above the app while there is something to close, so the browser's
+ * (or Android's) back button arrives as a popstate we can turn into an in-app back.
+ */
+class HistoryGuard {
+  private pendingBack = false;
+  private static readonly KEY = 'appBackGuard';
+
+  constructor(
+    private readonly history: History,
+    target: Window,
+    private readonly onBack: () => void,
+    private readonly needed: () => boolean,
+  ) {
+    target.addEventListener('popstate', () => this.onPop());
+  }
+
+  sync(): void {
+    if (this.pendingBack) return;
+    const onGuard = (this.history.state as Record<string, unknown> | null)?.[HistoryGuard.KEY] === true;
+    if (this.needed() && !onGuard) {
+      this.history.pushState({ [HistoryGuard.KEY]: true }, '');
+    } else if (!this.needed() && onGuard) {
+      this.pendingBack = true;
+      this.history.back();
+    }
+  }
+
+  private onPop(): void {
+    if (this.pendingBack) {
+      this.pendingBack = false;
+      this.sync();
+      return;
+    }
+    const onGuard = (this.history.state as Record<string, unknown> | null)?.[HistoryGuard.KEY] === true;
+    // Landing on the guard means a forward step: nothing to do.
+    if (!onGuard) this.onBack();
+    this.sync();
+  }
+}
+
+export const AppNavigator = new AppNavigatorImpl();

@@ -1,0 +1,166 @@
+import { observable, runInAction } from 'mobx';
+
+/** What the registry knows of the page that owns a controller. */
+export interface RouteInfo {
+  readonly id: number;
+  readonly path: string;
+  readonly arguments: unknown;
+}
+
+interface Lifecycle {
+  onInit(): void;
+  onReady(): void;
+  onClose(): void;
+}
+
+function hasLifecycle(value: unknown): value is Lifecycle & { _attach(route: RouteInfo | null): void; _closed: boolean } {
+  return value instanceof LifecycleBase;
+}
+
+abstract class LifecycleBase implements Lifecycle {
+  /** @internal */ _closed = false;
+  private _route: RouteInfo | null = null;
+
+  /** The page whose binding registered this object, with its argument. */
+  get route(): RouteInfo | null {
+    return this._route;
+  }
+
+  /** @internal */
+  _attach(route: RouteInfo | null): void {
+    this._route = route;
+  }
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {}
+}
+
+/** Base of the permanent services; registered once and never removed. */
+export abstract class ServiceBase extends LifecycleBase {}
+
+/** Base of page controllers: created on first use, closed when their page leaves the stack. */
+export abstract class PageControllerBase extends LifecycleBase {
+  private readonly _tick = observable.box(0);
+
+  /** The argument the page was opened with. */
+  get arguments(): unknown {
+    return this.route?.arguments;
+  }
+
+  /** Rebuilds the `ControllerBuilder` parts bound to this controller. */
+  update(): void {
+    runInAction(() => this._tick.set(this._tick.get() + 1));
+  }
+
+  /** @internal read by ControllerBuilder to subscribe to `update`. */
+  get updateTick(): number {
+    return this._tick.get();
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Key<T> = abstract new (...args: any[]) => T;
+
+interface Entry {
+  factory?: () => unknown;
+  instance?: unknown;
+  owner: RouteInfo | null;
+  permanent: boolean;
+}
+
+const frame = (cb: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(cb, 0));
+  else setTimeout(cb, 0);
+};
+
+/**
+ * The registry of services and controllers, keyed by class.
+ * Controllers registered while a route is entered belong to that route and are removed with it.
+ */
+class RegistryImpl {
+  private readonly entries = new Map<Key<unknown>, Entry>();
+  /** Set by the navigator while a binding runs, and to the top page otherwise. */
+  ownerProvider: () => RouteInfo | null = () => null;
+
+  /** Registers an existing instance (replacing none) and starts its lifecycle. */
+  put<T>(key: Key<T>, instance: T, options: { permanent?: boolean } = {}): T {
+    if (this.entries.has(key)) this.delete(key);
+    const entry: Entry = { instance, owner: options.permanent ? null : this.ownerProvider(), permanent: !!options.permanent };
+    this.entries.set(key, entry);
+    this.start(entry, instance);
+    return instance;
+  }
+
+  /** Registers a factory; the instance is created on the first `find`. Does nothing when already registered. */
+  lazyPut<T>(key: Key<T>, factory: () => T): void {
+    if (this.entries.has(key)) return;
+    this.entries.set(key, { factory, owner: this.ownerProvider(), permanent: false });
+  }
+
+  isRegistered(key: Key<unknown>): boolean {
+    return this.entries.has(key);
+  }
+
+  /** The registered instance, created now when only its factory was registered. */
+  find<T>(key: Key<T>): T {
+    const entry = this.entries.get(key);
+    if (!entry) throw new Error(`${key.name} not found; register it first`);
+    if (entry.instance === undefined) {
+      entry.instance = entry.factory!();
+      this.start(entry, entry.instance);
+    }
+    return entry.instance as T;
+  }
+
+  /** Register-if-absent: the registered instance, or a new one registered now. */
+  findOrPut<T>(key: Key<T>, factory: () => T): T {
+    if (!this.entries.has(key)) this.lazyPut(key, factory);
+    return this.find(key);
+  }
+
+  /** Removes an entry, closing its instance. */
+  delete(key: Key<unknown>): boolean {
+    const entry = this.entries.get(key);
+    if (!entry) return false;
+    this.entries.delete(key);
+    const instance = entry.instance;
+    if (hasLifecycle(instance) && !instance._closed) {
+      instance._closed = true;
+      instance.onClose();
+    }
+    return true;
+  }
+
+  /** Removes everything that the given page registered. */
+  deleteOwnedBy(routeId: number): void {
+    for (const [key, entry] of [...this.entries]) {
+      if (!entry.permanent && entry.owner?.id === routeId) this.delete(key);
+    }
+  }
+
+  /** Test helper: forget every registration. */
+  reset(): void {
+    for (const key of [...this.entries.keys()]) this.delete(key);
+  }
+
+  private start(entry: Entry, instance: unknown): void {
+    if (!hasLifecycle(instance)) return;
+    instance._attach(entry.owner);
+    instance.onInit();
+    frame(() => {
+      if (!instance._closed) instance.onReady();
+    });
+  }
+}
+
+export const Registry = new RegistryImpl();
+
+/** Registers a page's controllers when its route is entered. */
+export interface PageBinding {
+  dependencies(): void;
+}

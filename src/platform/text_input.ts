@@ -1,0 +1,68 @@
+import { observable, runInAction } from 'mobx';
+
+/** The text of one input field, held outside the view so a controller can read and clear it. */
+export class TextEditingController {
+  private readonly box = observable.box('');
+
+  constructor(initial = '') {
+    this.box.set(initial);
+  }
+
+  get text(): string {
+    return this.box.get();
+  }
+
+  set text(value: string) {
+    runInAction(() => this.box.set(value));
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+type FocusListener = () => void;
+
+/** A focus target: the view reports focus changes, listeners hear them, `unfocus` blurs the field. */
+export class FocusNode {
+  private focused = false;
+  private element: HTMLElement | null = null;
+  private readonly listeners = new Set<FocusListener>();
+
+  get hasFocus(): boolean {
+    return this.focused;
+  }
+
+  addListener(listener: FocusListener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: FocusListener): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Ref callback for the field this node belongs to. */
+  readonly attach = (element: HTMLElement | null): void => {
+    this.element = element;
+  };
+
+  /** Called by the field's focus and blur events. */
+  report(focused: boolean): void {
+    if (this.focused === focused) return;
+    this.focused = focused;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+    this.element = null;
+  }
+}
