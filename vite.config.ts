@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, existsSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -37,13 +37,28 @@ function standInPages(): Plugin {
   };
 }
 
+/** MSW's worker script sits in public/ for dev; a production build must not ship it. */
+function dropStandInWorker(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'drop-stand-in-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The stand-in back end runs in dev, e2e and test builds when no real back end is configured.
   // A production build never contains it.
   const standIn = mode !== 'production' && !env.VITE_API_BASE_URL;
   return {
-    plugins: [react(), ...(standIn ? [standInPages()] : [])],
+    plugins: [react(), ...(standIn ? [standInPages()] : [dropStandInWorker()])],
     define: {
       __APP_INFO__: JSON.stringify({
         appName: pkg.displayName,

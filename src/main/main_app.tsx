@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { AppExit } from '../platform/app_exit';
 import { DesignScale } from '../platform/design_scale';
 import { NavigatorView } from '../platform/navigator_view';
 import { OverlayHost } from '../platform/overlay';
@@ -18,15 +19,34 @@ export function ScreenWrapper({ children }: { children: ReactNode }) {
   );
 }
 
+const subscribeExit = (cb: () => void) => AppExit.onExit(cb);
+const exitedSnapshot = () => AppExit.hasExited;
+
+/** A browser tab can't close itself: once the app is closed, nothing of it stays usable. */
+function ClosedScreen() {
+  return (
+    <div className="app-closed" role="alert">
+      应用已退出
+    </div>
+  );
+}
+
 export function MainApp() {
   useEffect(() => {
     document.title = 'Veskor教育教师端';
   }, []);
+  const exited = useSyncExternalStore(subscribeExit, exitedSnapshot);
   return (
     <ScreenWrapper>
       <ConfigProvider locale={zhCN}>
-        <NavigatorView />
-        <OverlayHost />
+        {exited ? (
+          <ClosedScreen />
+        ) : (
+          <>
+            <NavigatorView />
+            <OverlayHost />
+          </>
+        )}
       </ConfigProvider>
     </ScreenWrapper>
   );

@@ -1,8 +1,10 @@
-import '../platform/antd_react19';
 import '@testing-library/jest-dom/vitest';
 import { clearFailures, clearSeen } from '../../dev/backend/control';
 import { standInServer } from '../../dev/backend/node';
 import { resetData } from '../../dev/backend/store';
+
+// antd-mobile's renderer hook needs a DOM; files that opt into the node environment don't get it.
+if (typeof window !== 'undefined') await import('../platform/antd_react19');
 
 beforeAll(() => standInServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { ImageCacheIndex, toCacheableUrl } from './image_cache_index';
 import { sqliteExecutor } from './sqlite_executor';

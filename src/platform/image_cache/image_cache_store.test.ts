@@ -1,7 +1,7 @@
-// @vitest-environment node
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { ImageCacheIndex } from './image_cache_index';
-import { ImageCacheStore, MemoryBlobStore } from './image_cache_store';
+import { MemoryBlobStore } from './blob_store';
+import { ImageCacheStore } from './image_cache_store';
 import { sqliteExecutor } from './sqlite_executor';
 
 let sqlite3: Sqlite3Static;

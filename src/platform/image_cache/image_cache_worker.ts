@@ -1,7 +1,8 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { ImageCacheIndex } from './image_cache_index';
 import type { ImageCacheRequest, ImageCacheResponse } from './image_cache_protocol';
-import { CacheStorageBlobStore, ImageCacheStore, MemoryBlobStore, type BlobStore } from './image_cache_store';
+import { CacheStorageBlobStore, MemoryBlobStore, type BlobStore } from './blob_store';
+import { ImageCacheStore } from './image_cache_store';
 import { sqliteExecutor } from './sqlite_executor';
 
 interface WorkerScope {

@@ -80,7 +80,7 @@ export const SignInView = ControllerPage(SignInController, function SignInView({
   );
 
   const _buildPasswordEyeButton = () => (
-    <button type="button" className={styles.iconButton} aria-label={c.passwordVisible.value ? '隐藏密码' : '显示密码'} onClick={() => c.togglePasswordVisible()}>
+    <button type="button" className={styles.iconButton} aria-label={c.passwordVisible.value ? '隐藏' : '显示'} onClick={() => c.togglePasswordVisible()}>
       <img
         src={assetUrl(c.passwordVisible.value ? 'assets/images/base/icon_eye_open.png' : 'assets/images/base/icon_eye_close.png')}
         alt=""

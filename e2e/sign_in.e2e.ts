@@ -1,0 +1,143 @@
+import { expect, test } from '@playwright/test';
+import { DEMO_PASSWORD, DEMO_PHONE, failRoute, openApp, seenRequests, toast } from './support';
+
+test.describe('first start and sign-in', () => {
+  test('asks for consent once; "同意" stores the flag', async ({ page }) => {
+    await openApp(page);
+    const dialog = page.getByRole('dialog', { name: '隐私政策' });
+    await expect(dialog).toBeVisible();
+    // Neither the veil nor the back button closes it.
+    await page.mouse.click(20, 20);
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(dialog).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('kv:hasAgreedToPrivacyPolicy'))).toBe('true');
+    await page.reload();
+    await page.waitForFunction(() => !!window.__standIn);
+    await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeHidden();
+  });
+
+  test('"不同意" closes the app and stores nothing', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: '不同意' }).click();
+    await expect(page.getByText('应用已退出')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('kv:hasAgreedToPrivacyPolicy'))).toBeNull();
+  });
+
+  test('checks the input in order before sending anything', async ({ page }) => {
+    await openApp(page, { agreed: true });
+    const login = page.getByRole('button', { name: '登录', exact: true });
+    await login.click();
+    await expect(toast(page)).toHaveText('请同意Veskor教育隐私政策和用户协议！');
+    await page.getByRole('checkbox', { name: '同意隐私政策和用户协议' }).click();
+    await page.getByPlaceholder('请输入手机号码').fill('138-0013-800');
+    await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('138 0013 800');
+    await login.click();
+    await expect(toast(page)).toHaveText('请输入11位手机号！');
+    await page.getByPlaceholder('请输入手机号码').fill('13800138000999');
+    await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('138 0013 8000');
+    await login.click();
+    await expect(toast(page)).toHaveText('请输入密码');
+    expect(await seenRequests(page, 'teacher/')).toEqual([]);
+  });
+
+  test('a wrong password shows the reply message; the right one lands on the bottom navigation', async ({ page }) => {
+    await openApp(page, { agreed: true });
+    await page.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE);
+    await page.getByPlaceholder('请输入密码').fill(' wrong ');
+    await page.getByRole('checkbox', { name: '同意隐私政策和用户协议' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(toast(page)).toHaveText('密码错误');
+    const [sent] = await seenRequests(page, 'teacher/v1/account/login');
+    expect(sent.method).toBe('POST');
+    expect(JSON.stringify(sent.body)).toBe(JSON.stringify({ phone: DEMO_PHONE, password: ' wrong ' }));
+    expect(sent.headers.authorization).toBe('Bearer null');
+
+    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:user-info') ?? 'null'));
+    // The token lives in the encrypted store, never in localStorage.
+    expect(stored).toEqual({ id: 1001, phone: DEMO_PHONE });
+  });
+
+  test.describe('failures of the sign-in request', () => {
+    const cases = [
+      { name: 'a list message', failure: { kind: 'status', statusCode: 400, message: ['手机号未注册', '其他'] }, shown: '手机号未注册' },
+      { name: 'no message', failure: { kind: 'status', statusCode: 400 }, shown: '登录失败' },
+      { name: 'HTTP 500', failure: { kind: 'http500' }, shown: '登录失败' },
+      { name: 'data that is no user record', failure: { kind: 'body', body: { statusCode: 200, data: { id: '1001', token: 't' } } }, shown: '登录失败' },
+    ] as const;
+    for (const { name, failure, shown } of cases) {
+      test(`${name} shows "${shown}" and stays signed out`, async ({ page }) => {
+        await openApp(page, { agreed: true });
+        await failRoute(page, 'POST account/login', failure);
+        await page.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE);
+        await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+        await page.getByRole('checkbox', { name: '同意隐私政策和用户协议' }).click();
+        await page.getByRole('button', { name: '登录', exact: true }).click();
+        await expect(toast(page)).toHaveText(shown);
+        await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('138 0013 8000');
+        expect(await page.evaluate(() => localStorage.getItem('kv:user-info'))).toBeNull();
+      });
+    }
+  });
+
+  test('an expired sign-in reply shows "登录已过期" and returns to the sign-in page', async ({ page }) => {
+    await openApp(page, { agreed: true });
+    await failRoute(page, 'POST account/login', { kind: 'expired', via: 'status' });
+    await page.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE);
+    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    await page.getByRole('checkbox', { name: '同意隐私政策和用户协议' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(toast(page)).toHaveText('登录已过期');
+    // A fresh sign-in page: the fields are empty again.
+    await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('');
+  });
+});
+
+test.describe('signed in', () => {
+  test('a reload restores the sign-in without a request', async ({ page }) => {
+    await openApp(page, { agreed: true, signedIn: true });
+    await page.reload();
+    await page.waitForFunction(() => !!window.__standIn);
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    expect(await seenRequests(page, 'teacher/')).toEqual([]);
+  });
+
+  test('the centre menu opens, closes on the backdrop, the button and a tab', async ({ page }) => {
+    await openApp(page, { agreed: true, signedIn: true });
+    const menu = page.getByTestId('centre-menu');
+    await page.getByRole('button', { name: '打开菜单' }).click();
+    await expect(menu.getByText('班级作业')).toBeVisible();
+    await expect(menu.getByText('陪跑营')).toBeVisible();
+    // A tap on the panel outside both entries keeps it open; one above the panel closes it.
+    await page.mouse.click(40, 812 - 56 - 20);
+    await expect(menu).toBeVisible();
+    await page.mouse.click(187, 100);
+    await expect(menu).toBeHidden();
+
+    await page.getByRole('button', { name: '打开菜单' }).click();
+    await page.getByRole('button', { name: '关闭菜单' }).click();
+    await expect(menu).toBeHidden();
+
+    await page.getByRole('button', { name: '打开菜单' }).click();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(menu).toBeHidden();
+    await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('an entry opens its page; coming back closes the menu', async ({ page }) => {
+    await openApp(page, { agreed: true, signedIn: true });
+    await page.getByRole('button', { name: '打开菜单' }).click();
+    await page.getByTestId('centre-menu').getByText('陪跑营').click();
+    const created = page.locator('[data-route="/create-class"]');
+    await expect(created).toBeVisible();
+    await page.goBack();
+    await expect(created).toHaveCount(0);
+    await expect(page.getByTestId('centre-menu')).toBeHidden();
+  });
+});

@@ -1,0 +1,85 @@
+import { expect, type Page, type CDPSession } from '@playwright/test';
+
+export const DEMO_PHONE = '13800138000';
+export const DEMO_PASSWORD = 'veskor123';
+
+type Failure =
+  | { kind: 'status'; statusCode: number; message?: string | readonly string[] }
+  | { kind: 'http500' }
+  | { kind: 'timeout' }
+  | { kind: 'expired'; via: 'statusCode' | 'status' }
+  | { kind: 'body'; body: unknown };
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+/** Opens the app and waits for the stand-in back end to be ready. */
+export async function openApp(page: Page, options: { agreed?: boolean; signedIn?: boolean } = {}): Promise<void> {
+  if (options.agreed) {
+    await page.addInitScript(() => {
+      if (localStorage.getItem('kv:hasAgreedToPrivacyPolicy') === null) localStorage.setItem('kv:hasAgreedToPrivacyPolicy', 'true');
+    });
+  }
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__standIn);
+  if (options.signedIn) await signIn(page);
+}
+
+/** Signs in with the demo account through the sign-in page. */
+export async function signIn(page: Page, phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  const box = page.getByRole('checkbox', { name: '同意隐私政策和用户协议' });
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+}
+
+export function failRoute(page: Page, route: string, failure: Failure, times?: number) {
+  return page.evaluate(([r, f, t]) => window.__standIn!.failRoute(r as string, f as never, (t as number | null) ?? Infinity), [route, failure, times ?? null] as const);
+}
+
+/** The requests the stand-in saw, optionally only those whose path starts with `prefix`. */
+export function seenRequests(page: Page, prefix = ''): Promise<SeenRequest[]> {
+  return page.evaluate((p) => window.__standIn!.seen.filter((r) => r.path.startsWith(p)), prefix);
+}
+
+export function clearSeen(page: Page) {
+  return page.evaluate(() => window.__standIn!.clearSeen());
+}
+
+/** The toast showing now (a closing one may still be fading out underneath). */
+export function toast(page: Page) {
+  return page.locator('.adm-toast-main').last();
+}
+
+/** Real touch input through the DevTools protocol, for what ignores mouse events. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+declare global {
+  interface Window {
+    __standIn?: {
+      failRoute(route: string, failure: Failure, times?: number): void;
+      clearFailures(): void;
+      seen: SeenRequest[];
+      clearSeen(): void;
+      reset(): void;
+    };
+  }
+}
