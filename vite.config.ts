@@ -70,7 +70,8 @@ export default defineConfig(({ mode }) => {
     },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
-    build: { target: 'es2022', sourcemap: false },
+    // Pictures stay files: inlined, every icon would ride in the first script.
+    build: { target: 'es2022', sourcemap: !!process.env.BUILD_SOURCEMAP, assetsInlineLimit: 0 },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     test: {

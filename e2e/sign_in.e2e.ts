@@ -99,6 +99,21 @@ test.describe('first start and sign-in', () => {
   });
 });
 
+test('the phone field gets the Done bar on the keyboard; the password field does not', async ({ page }) => {
+  await openApp(page, { agreed: true });
+  const bar = page.getByTestId('keyboard-done-bar');
+  await page.getByPlaceholder('请输入手机号码').click();
+  await expect(bar).toBeVisible();
+  await bar.getByRole('button', { name: 'Done' }).click();
+  await expect(bar).toBeHidden();
+  await expect(page.getByPlaceholder('请输入手机号码')).not.toBeFocused();
+  await page.getByPlaceholder('请输入密码').click();
+  await expect(bar).toBeHidden();
+  // Straight from the password field to the phone field: the bar comes back.
+  await page.getByPlaceholder('请输入手机号码').click();
+  await expect(bar).toBeVisible();
+});
+
 test.describe('signed in', () => {
   test('a reload restores the sign-in without a request', async ({ page }) => {
     await openApp(page, { agreed: true, signedIn: true });

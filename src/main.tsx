@@ -9,6 +9,7 @@ import { DesignScale } from './platform/design_scale';
 import { dismissKeyboard, isKeyboardVisible } from './platform/keyboard';
 import { AppNavigator } from './platform/navigator';
 import { installSystemBack } from './platform/system_back';
+import { preloadViews } from './platform/lazy_view';
 
 async function main() {
   if (__STAND_IN__) {
@@ -29,6 +30,7 @@ async function main() {
       <MainApp />
     </StrictMode>,
   );
+  preloadViews();
 }
 
 void main();

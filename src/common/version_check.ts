@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { apiBaseUrl } from './config';
 
 /**
@@ -7,6 +6,7 @@ import { apiBaseUrl } from './config';
  */
 export async function getServerVersionData(packageName: string, version: string): Promise<unknown> {
   const url = `${apiBaseUrl}/v1/application/check-version/android/${encodeURIComponent(packageName)}/${encodeURIComponent(version)}`;
+  const { default: axios } = await import('axios');
   const response = await axios.get<unknown>(url, { timeout: 10_000 });
   return response.data;
 }

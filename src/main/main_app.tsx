@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { AppExit } from '../platform/app_exit';
 import { DesignScale } from '../platform/design_scale';
@@ -38,16 +36,14 @@ export function MainApp() {
   const exited = useSyncExternalStore(subscribeExit, exitedSnapshot);
   return (
     <ScreenWrapper>
-      <ConfigProvider locale={zhCN}>
-        {exited ? (
-          <ClosedScreen />
-        ) : (
-          <>
-            <NavigatorView />
-            <OverlayHost />
-          </>
-        )}
-      </ConfigProvider>
+      {exited ? (
+        <ClosedScreen />
+      ) : (
+        <>
+          <NavigatorView />
+          <OverlayHost />
+        </>
+      )}
     </ScreenWrapper>
   );
 }

@@ -1,8 +1,7 @@
+import { lazyView } from '../../platform/lazy_view';
 import type { RouteDef } from '../../platform/navigator';
 import { BottomNavigationBinding } from '../modules/bottom_navigation/bindings/bottom_navigation_binding';
-import { BottomNavigationView } from '../modules/bottom_navigation/views/bottom_navigation_view';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
-import { HomeView } from '../modules/home/views/home_view';
 import { EmptyTabView, PlaceholderView } from '../modules/placeholder/views/placeholder_view';
 import { RootBinding } from '../modules/root/bindings/root_binding';
 import { RootView } from '../modules/root/views/root_view';
@@ -24,10 +23,10 @@ export const AppPages = {
         children: [
           {
             path: '/bottom-navigation',
-            view: BottomNavigationView,
+            view: lazyView(() => import('../modules/bottom_navigation/views/bottom_navigation_view').then((m) => m.BottomNavigationView)),
             binding: BottomNavigationBinding,
             children: [
-              { path: '/home', view: HomeView, binding: HomeBinding, transition: 'none' },
+              { path: '/home', view: lazyView(() => import('../modules/home/views/home_view').then((m) => m.HomeView)), binding: HomeBinding, transition: 'none' },
               { path: '/mine', view: EmptyTabView, transition: 'none' },
             ],
           },

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 import { apiBaseUrl } from '../config';
 import { hideLoading } from '../utils/utils';
 import { ApiError } from './api_error';
@@ -14,15 +14,22 @@ export interface RequestOptions {
   service?: ApiScope;
 }
 
+// The HTTP library loads with the first request, not with the first screen.
+let axiosModule: Promise<AxiosStatic> | null = null;
+const loadAxios = () => (axiosModule ??= import('axios').then((m) => m.default));
+
 /** The client of the back end's JSON API: one instance, created on first use. */
 export class ApiClient {
   private static _instance: ApiClient | null = null;
-  private readonly _http: AxiosInstance;
+  private readonly _http: Promise<AxiosInstance>;
 
   private constructor(baseURL: string) {
-    this._http = axios.create({ baseURL, timeout: 10_000 });
-    this._http.interceptors.request.use((config) => ApiInterceptor.onRequest(config));
-    this._http.interceptors.response.use((response) => ApiInterceptor.onResponse(response));
+    this._http = loadAxios().then((axios) => {
+      const http = axios.create({ baseURL, timeout: 10_000 });
+      http.interceptors.request.use((config) => ApiInterceptor.onRequest(config));
+      http.interceptors.response.use((response) => ApiInterceptor.onResponse(response));
+      return http;
+    });
   }
 
   static get instance(): ApiClient {
@@ -43,7 +50,8 @@ export class ApiClient {
     const finalPath = scopePrefix(options.service ?? ApiScope.common) + path;
     console.log(`finalReqPath >>>>>>>${finalPath}`);
     try {
-      const response = await this._http.request({
+      const http = await this._http;
+      const response = await http.request({
         url: finalPath,
         method,
         data: options.data,
@@ -51,7 +59,7 @@ export class ApiClient {
       });
       return response.data as ApiResponse;
     } catch (e) {
-      const failure = toApiError(e);
+      const failure = toApiError(e, await loadAxios());
       console.log('request failed >>>>>>>', finalPath, failure.status ?? '', failure.message);
       await hideLoading();
       throw failure;
@@ -59,7 +67,7 @@ export class ApiClient {
   }
 }
 
-function toApiError(e: unknown): ApiError {
+function toApiError(e: unknown, axios: AxiosStatic): ApiError {
   if (e instanceof ApiError) return e;
   if (axios.isAxiosError(e)) {
     const status = e.response?.status ?? null;
