@@ -1,4 +1,3 @@
-import './platform/antd_react19';
 import './gen/theme/theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -9,7 +8,8 @@ import { DesignScale } from './platform/design_scale';
 import { dismissKeyboard, isKeyboardVisible } from './platform/keyboard';
 import { AppNavigator } from './platform/navigator';
 import { installSystemBack } from './platform/system_back';
-import { preloadViews } from './platform/lazy_view';
+import { preloadViews, whenIdle } from './platform/lazy_view';
+import { LoadingOverlay } from './platform/loading_overlay';
 
 async function main() {
   if (__STAND_IN__) {
@@ -30,7 +30,10 @@ async function main() {
       <MainApp />
     </StrictMode>,
   );
-  preloadViews();
+  whenIdle(() => {
+    LoadingOverlay.preload();
+    preloadViews();
+  });
 }
 
 void main();

@@ -2,13 +2,15 @@
 
 export type Failure =
   /** Envelope with statusCode ≠ 200: a text message, a list message or none. */
-  | { kind: 'status'; statusCode: number; message?: string | string[] }
+  | { kind: 'status'; statusCode: number; message?: string | readonly string[] }
   | { kind: 'http500' }
   /** Never answers: the client's time-out ends it. */
   | { kind: 'timeout' }
   | { kind: 'expired'; via: 'statusCode' | 'status' }
   /** A 200 reply whose body is whatever is given (a list, a text, a broken envelope). */
-  | { kind: 'body'; body: unknown };
+  | { kind: 'body'; body: unknown }
+  /** A bare HTTP status with an empty body (the bucket's 204 or 403). */
+  | { kind: 'httpStatus'; status: number };
 
 export interface SeenRequest {
   method: string;

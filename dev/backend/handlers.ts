@@ -1,6 +1,8 @@
 import { delay, http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { seen, takeFailure, type Failure } from './control';
 import { db, DEMO_SMS_CODE } from './store';
+import { storageHandlers } from './handlers_storage';
+import { accountHandlers } from './handlers_account';
 
 /** Every stand-in route lives under this path of whatever origin the app runs on. */
 const BASE = '*/stand-in';
@@ -87,4 +89,7 @@ export const handlers = [
     `${BASE}/v1/application/check-version/:platform/:packageName/:version`,
     route('GET check-version', () => HttpResponse.json({ statusCode: 200, data: {}, message: 'success' })),
   ),
+
+  ...storageHandlers,
+  ...accountHandlers,
 ];

@@ -8,7 +8,8 @@ const preloads: Array<() => Promise<unknown>> = [];
  */
 export function lazyView(load: () => Promise<ComponentType>): ComponentType {
   let pending: Promise<{ default: ComponentType }> | null = null;
-  const get = () => (pending ??= load().then((view) => ({ default: view })));
+  // Pages may use antd-mobile's imperative dialogs, which need its React 19 renderer first.
+  const get = () => (pending ??= Promise.all([load(), import('./antd_react19')]).then(([view]) => ({ default: view })));
   preloads.push(get);
   const Lazy = lazy(get);
   function LazyView() {
@@ -21,11 +22,13 @@ export function lazyView(load: () => Promise<ComponentType>): ComponentType {
   return LazyView;
 }
 
-/** Loads every lazy view in the background, when the browser is idle. */
+/** Runs `task` once the browser has nothing better to do (the first screen is up). */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 1000);
+}
+
+/** Loads every lazy view in the background. */
 export function preloadViews(): void {
-  const run = () => {
-    for (const load of preloads) void load().catch(() => {});
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
+  for (const load of preloads) void load().catch(() => {});
 }

@@ -1,13 +1,33 @@
-import { Toast } from 'antd-mobile';
+import type { ToastHandler, ToastShowProps } from 'antd-mobile/es/components/toast';
 
 export type OverlayStatus = 'show' | 'dismiss';
 type StatusListener = (status: OverlayStatus) => void;
 
-let loading: { close(): void } | null = null;
+type ToastApi = { show(props: ToastShowProps): ToastHandler };
+
+// antd-mobile's toast (and its animation library) isn't needed before the first tap,
+// so it loads on first use, or earlier through `preload`.
+let toastModule: Promise<ToastApi> | null = null;
+const loadToast = () => (toastModule ??= import('./antd_toast').then((m) => m.Toast));
+
+interface Showing {
+  handler: ToastHandler | null;
+}
+
+let loading: Showing | null = null;
 const listeners = new Set<StatusListener>();
 
 function emit(status: OverlayStatus) {
   for (const listener of listeners) listener(status);
+}
+
+/** Shows a toast once the library is there; calls made meanwhile keep their order. */
+function display(props: ToastShowProps, showing?: Showing): void {
+  void loadToast().then((Toast) => {
+    if (showing && loading !== showing) return;
+    const handler = Toast.show(props);
+    if (showing) showing.handler = handler;
+  });
 }
 
 // antd-mobile keeps one toast at a time: a toast replaces the loading indicator.
@@ -25,15 +45,18 @@ export const LoadingOverlay = {
 
   /** Blocking indicator without text: the mask catches every tap until it is dismissed. */
   show(): void {
-    loading = Toast.show({ icon: 'loading', duration: 0, maskClickable: false });
+    const showing: Showing = { handler: null };
+    loading = showing;
     emit('show');
+    display({ icon: 'loading', duration: 0, maskClickable: false }, showing);
   },
 
   async dismiss(): Promise<void> {
-    if (!loading) return;
-    loading.close();
+    const showing = loading;
+    if (!showing) return;
     loading = null;
     emit('dismiss');
+    showing.handler?.close();
   },
 
   addStatusListener(listener: StatusListener): () => void {
@@ -44,16 +67,21 @@ export const LoadingOverlay = {
   /** Plain toast. */
   showToast(text: string): void {
     replaceLoading();
-    Toast.show({ content: text, duration: 2000 });
+    display({ content: text, duration: 2000 });
   },
 
   showError(text: string): void {
     replaceLoading();
-    Toast.show({ content: text, icon: 'fail', duration: 2000 });
+    display({ content: text, icon: 'fail', duration: 2000 });
   },
 
   showSuccess(text: string): void {
     replaceLoading();
-    Toast.show({ content: text, icon: 'success', duration: 2000 });
+    display({ content: text, icon: 'success', duration: 2000 });
+  },
+
+  /** Fetches the toast library ahead of its first use. */
+  preload(): void {
+    void loadToast();
   },
 };

@@ -10,6 +10,15 @@ export const AppColors = {
   lightGreyBorder: '#E5E5E5',
   fieldBackground: '#F0F6FF',
   danger: '#FF4D4F',
+  darkBlueGrey: '#223141',
+  lightGrey: '#BBBBBB',
+  lightGreyBackground: '#F5F6F8',
+  complete: '#EA7F57',
+  darkGrey: '#3D3D3D',
+  red: '#EC656B',
+  highlightMarker: '#E4EEFB',
+  divider: '#EAEDF0',
+  barrier: 'rgba(0, 0, 0, 0.54)',
 } as const;
 
 /** The one theme of the application. */

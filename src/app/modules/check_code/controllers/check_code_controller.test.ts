@@ -1,0 +1,119 @@
+import { failRoute, seen, type Failure } from '../../../../../dev/backend/control';
+import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../../../dev/backend/store';
+import { KeyValueStore } from '../../../../platform/key_value_store';
+import { LoadingOverlay } from '../../../../platform/loading_overlay';
+import { AppNavigator } from '../../../../platform/navigator';
+import { Registry } from '../../../../platform/registry';
+import { AuthService } from '../../../../services/auth_service/auth_service';
+import { CountdownService } from '../../../../services/auth_service/countdown_service';
+import { bootApp } from '../../../../test/harness';
+import { CheckCodeController, checkCodeCheck } from './check_code_controller';
+
+describe('the code check', () => {
+  it.each([
+    ['five characters', '12345', '请输入正确的验证码'],
+    ['seven characters', '1234567', '请输入正确的验证码'],
+    ['nothing', '', '请输入正确的验证码'],
+    ['six digits', '123456', null],
+    ['six characters that are not all digits', '12a45b', null],
+  ])('%s', (_name, code, expected) => expect(checkCodeCheck(code)).toBe(expected));
+});
+
+describe('CheckCodeController', () => {
+  const spies: Array<ReturnType<typeof vi.spyOn>> = [];
+  const spy = <K extends 'showToast' | 'showError' | 'showSuccess'>(kind: K) => {
+    const s = vi.spyOn(LoadingOverlay, kind);
+    spies.push(s);
+    return s;
+  };
+  afterEach(() => {
+    while (spies.length) spies.pop()!.mockRestore();
+  });
+
+  async function open(shown = '138 0013 8000'): Promise<CheckCodeController> {
+    await bootApp();
+    AppNavigator.outletOf(AppNavigator.top!, '/sign-in');
+    void AppNavigator.toNamed('/check-code', { arguments: shown });
+    return Registry.find(CheckCodeController);
+  }
+
+  function type(c: CheckCodeController, code: string) {
+    Array.from(code).forEach((ch, i) => c.onBoxChanged(ch, i));
+  }
+
+  it('signs in with the number without blanks and the joined code', async () => {
+    const c = await open();
+    type(c, DEMO_SMS_CODE);
+    await c.checkCode();
+    expect(seen.map((r) => JSON.stringify(r.body))).toEqual([JSON.stringify({ phone: DEMO_PHONE, code: DEMO_SMS_CODE })]);
+    expect(AuthService.to.isLoggedIn).toBe(true);
+    expect(KeyValueStore.to.read('user-info')).toEqual({ id: 1001, token: 'stand-in-token-1001', phone: DEMO_PHONE });
+    expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/bottom-navigation']);
+  });
+
+  it('never prints the code, and the number only masked', async () => {
+    const log = vi.spyOn(console, 'log');
+    spies.push(log);
+    const c = await open();
+    type(c, DEMO_SMS_CODE);
+    await c.checkCode();
+    const lines = log.mock.calls.map((args) => args.join(' '));
+    expect(lines).toContain('phone: ===138****8000');
+    expect(lines.filter((l) => l.includes(DEMO_SMS_CODE) || l.includes(DEMO_PHONE))).toEqual([]);
+  });
+
+  it.each([
+    ['a failure reply with a message', { kind: 'status', statusCode: 400, message: '验证码错误' } as Failure, '验证码错误'],
+    ['a failure reply with a list message', { kind: 'status', statusCode: 400, message: ['验证码已过期', '其他'] } as Failure, '验证码已过期'],
+    ['a failure reply without one', { kind: 'status', statusCode: 400 } as Failure, '请求失败'],
+    ['a 200 whose data is a list', { kind: 'body', body: { statusCode: 200, data: [1001] } } as Failure, '请求失败'],
+    ['a 200 whose data is a text', { kind: 'body', body: { statusCode: 200, data: 'ok' } } as Failure, '请求失败'],
+    ['a 200 without data', { kind: 'body', body: { statusCode: 200 } } as Failure, '请求失败'],
+    ['a transport failure', { kind: 'http500' } as Failure, '请求失败'],
+  ])('%s: an error toast, still signed out, the boxes keep their text', async (_name, failure, shown) => {
+    const error = spy('showError');
+    const c = await open();
+    failRoute('POST account/login', failure);
+    type(c, DEMO_SMS_CODE);
+    await c.checkCode();
+    expect(error).toHaveBeenCalledWith(shown);
+    expect(AuthService.to.isLoggedIn).toBe(false);
+    expect(c.code).toBe(DEMO_SMS_CODE);
+    expect(AppNavigator.top?.path).toBe('/check-code');
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+
+  it('a short code is refused with a plain toast and nothing is sent', async () => {
+    const toast = spy('showToast');
+    const c = await open();
+    type(c, '12345');
+    await c.checkCode();
+    expect(toast).toHaveBeenCalledWith('请输入正确的验证码');
+    expect(seen).toEqual([]);
+  });
+
+  it('resends only while the shared countdown is idle', async () => {
+    const success = spy('showSuccess');
+    const c = await open();
+    c.onResendTap();
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith('发送成功！'));
+    expect(CountdownService.to.countdown.value).toBe(59);
+    c.onResendTap();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen.map((r) => [r.path, r.body])).toEqual([['teacher/v1/account/send-code', { phone: DEMO_PHONE }]]);
+  });
+
+  it.each([
+    ['with a message', { kind: 'status', statusCode: 429, message: '发送太频繁' } as Failure, '发送太频繁'],
+    ['without one', { kind: 'status', statusCode: 400 } as Failure, '发送失败'],
+    ['in transport', { kind: 'http500' } as Failure, '发送失败'],
+  ])('a resend that fails %s: a plain toast and no countdown', async (_name, failure, shown) => {
+    const toast = spy('showToast');
+    const c = await open();
+    failRoute('POST account/send-code', failure);
+    await c.sendCode();
+    expect(toast).toHaveBeenCalledWith(shown);
+    expect(CountdownService.to.countdown.value).toBe(60);
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+});

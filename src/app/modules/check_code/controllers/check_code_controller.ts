@@ -1,0 +1,133 @@
+import { ApiClient } from '../../../../common/api_client/api_client';
+import { HttpMethod } from '../../../../common/api_client/http_method';
+import { stripBlanks } from '../../../../common/utils/phone_number_formatter';
+import { hideLoading, showLoading } from '../../../../common/utils/utils';
+import { COUNTDOWN_IDLE, CountdownService } from '../../../../services/auth_service/countdown_service';
+import { dismissKeyboard } from '../../../../platform/keyboard';
+import { LoadingOverlay } from '../../../../platform/loading_overlay';
+import { PageControllerBase } from '../../../../platform/registry';
+import { FocusNode, TextEditingController } from '../../../../platform/text_input';
+import { completeSignIn } from '../../sign_in/controllers/sign_in_controller';
+
+export const CODE_LENGTH = 6;
+const LAST = CODE_LENGTH - 1;
+
+/** Characters, not UTF-16 halves: a pasted emoji must not be split over two boxes. */
+const chars = (text: string): string[] => Array.from(text);
+
+/** The sign-in tap's only check: null when the joined code may be sent. */
+export function checkCodeCheck(code: string): string | null {
+  return chars(code).length === CODE_LENGTH ? null : '请输入正确的验证码';
+}
+
+/** The phone as debug output may show it: never the whole number. */
+function maskPhone(phone: string): string {
+  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****';
+}
+
+export class CheckCodeController extends PageControllerBase {
+  readonly codeControllers: readonly TextEditingController[] = Array.from({ length: CODE_LENGTH }, () => new TextEditingController());
+  readonly codeFocusNodes: readonly FocusNode[] = Array.from({ length: CODE_LENGTH }, () => new FocusNode());
+  readonly countdownService = CountdownService.to;
+
+  override onClose(): void {
+    for (const node of this.codeFocusNodes) node.dispose();
+  }
+
+  /** The route argument as the SMS page showed it: grouped with blanks. */
+  get shownPhone(): string {
+    return typeof this.arguments === 'string' ? this.arguments : '';
+  }
+
+  get phone(): string {
+    return stripBlanks(this.shownPhone);
+  }
+
+  get code(): string {
+    return this.codeControllers.map((c) => c.text).join('');
+  }
+
+  /** A box's change handler: the box already holds `text` when this runs. */
+  onBoxChanged(text: string, index: number): void {
+    this.codeControllers[index].text = text;
+    if (text !== '' || index === 0) this.handleInputChange(text, index);
+    else this.codeFocusNodes[index - 1].requestFocus();
+  }
+
+  handleInputChange(text: string, index: number): void {
+    const typed = chars(text);
+    if (typed.length === 1) {
+      if (index < LAST) {
+        this.codeControllers[index + 1].clear();
+        this.codeFocusNodes[index + 1].requestFocus();
+      }
+      return;
+    }
+    // Two characters in one box or a paste: box `index` keeps the first, the rest flow on, overflow is dropped.
+    for (let k = 0; k < typed.length; k++) {
+      const j = index + k;
+      if (j > LAST) break;
+      this.codeControllers[j].text = typed[k];
+      if (j < LAST) this.codeFocusNodes[j + 1].requestFocus();
+    }
+  }
+
+  onResendTap(): void {
+    if (this.countdownService.countdown.value === COUNTDOWN_IDLE) void this.sendCode();
+  }
+
+  onSignInTap(): void {
+    dismissKeyboard();
+    void this.checkCode();
+  }
+
+  async checkCode(): Promise<void> {
+    const phone = this.phone;
+    const code = this.code;
+    // The code is a credential: only its length goes to the log.
+    console.log(`phone: ===${maskPhone(phone)}`);
+    console.log(`code: ===${'*'.repeat(chars(code).length)}`);
+    const problem = checkCodeCheck(code);
+    if (problem) {
+      LoadingOverlay.showToast(problem);
+      return;
+    }
+    await this._login(phone, code);
+  }
+
+  async _login(phone: string, code: string): Promise<void> {
+    showLoading();
+    try {
+      const response = await ApiClient.request('account/login', HttpMethod.post, { data: { phone, code } });
+      await hideLoading();
+      if (response.statusCode === 200) {
+        if (!completeSignIn(response.data, phone)) LoadingOverlay.showError('请求失败');
+      } else {
+        LoadingOverlay.showError(response.messageText('请求失败'));
+      }
+    } catch {
+      LoadingOverlay.showError('请求失败');
+    }
+  }
+
+  async sendCode(): Promise<void> {
+    const phone = this.phone;
+    showLoading();
+    try {
+      const response = await ApiClient.request('account/send-code', HttpMethod.post, { data: { phone } });
+      await hideLoading();
+      if (response.statusCode === 200) {
+        LoadingOverlay.showSuccess('发送成功！');
+        this.startTimer();
+      } else {
+        LoadingOverlay.showToast(response.messageText('发送失败'));
+      }
+    } catch {
+      LoadingOverlay.showToast('发送失败');
+    }
+  }
+
+  startTimer(): void {
+    this.countdownService.startTimer();
+  }
+}

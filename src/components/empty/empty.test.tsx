@@ -1,0 +1,23 @@
+import { render, screen } from '@testing-library/react';
+import { Empty } from './empty';
+
+describe('Empty', () => {
+  it.each<[string, readonly string[] | undefined, string[]]>([
+    ['no lines given', undefined, ['暂无数据']],
+    ['an empty list of lines', [], ['暂无数据']],
+    ['lines', ['暂无内容～', '快选择您想要的内容吧'], ['暂无内容～', '快选择您想要的内容吧']],
+  ])('with %s shows %j', (_case, lines, shown) => {
+    const { container } = render(<Empty text="暂无数据" lines={lines} />);
+    expect(Array.from(container.querySelectorAll('p'), (p) => p.textContent)).toEqual(shown);
+  });
+
+  it.each<[number | undefined, string, boolean]>([
+    [undefined, '', true],
+    [0, 'calc(0 * var(--h))', false],
+    [40, 'calc(40 * var(--h))', false],
+  ])('marginTop %s: top gap "%s", bottom gap %s', (marginTop, topGap, bottomGap) => {
+    const { container } = render(<Empty text="暂无数据" lines={[]} marginTop={marginTop} />);
+    expect((container.firstElementChild as HTMLElement).style.paddingTop).toBe(topGap);
+    expect(screen.queryByTestId('empty-bottom-gap') !== null).toBe(bottomGap);
+  });
+});
