@@ -71,7 +71,21 @@ export default defineConfig(({ mode }) => {
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
     // Pictures stay files: inlined, every icon would ride in the first script.
-    build: { target: 'es2022', sourcemap: !!process.env.BUILD_SOURCEMAP, assetsInlineLimit: 0 },
+    build: {
+      target: 'es2022',
+      sourcemap: !!process.env.BUILD_SOURCEMAP,
+      assetsInlineLimit: 0,
+      // Test pages for parts no app page uses yet; only the e2e build carries them.
+      ...(mode === 'e2e' && {
+        rolldownOptions: {
+          input: {
+            main: resolve(import.meta.dirname, 'index.html'),
+            imageCache: resolve(import.meta.dirname, 'e2e/pages/image_cache.html'),
+            imagePreview: resolve(import.meta.dirname, 'e2e/pages/image_preview.html'),
+          },
+        },
+      }),
+    },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     test: {

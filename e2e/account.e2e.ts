@@ -14,16 +14,16 @@ async function expectToast(page: Page, text: string, kind: ToastKind): Promise<v
   else await expect(main.locator(kind === 'error' ? '.adm-toast-icon-fail' : '.adm-toast-icon-success')).toHaveCount(1);
 }
 
-/** Stops the page's clock a moment from now, so that what follows runs at one known instant. */
+/**
+ * Stops the page's clock a moment from now, so that what follows runs at one known instant.
+ * While it stands still no animation frame runs either, so toasts only show after a `runFor`.
+ */
 async function pauseClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
 }
 
-/**
- * A tap that goes to the element itself: while the clock stands still, the loading veil that the last
- * request showed is still fading out on top and would take a positional click.
- */
+/** A tap that goes to the element itself, also when it is dimmed (aria-disabled) or a veil is fading out over it. */
 const tap = (locator: ReturnType<Page['locator']>) => locator.dispatchEvent('click');
 
 // Pages below the top one stay mounted (and show through while a page slides in): look inside one page only.
@@ -94,14 +94,16 @@ test.describe('SMS sign-in', () => {
     await consent(smsPage(page)).click();
     await tap(smsButton(page));
     await page.waitForTimeout(300);
-    await expect(toast(page)).not.toHaveText('请同意Veskor教育隐私政策和用户协议！');
+    await page.clock.runFor(100);
+    await expect(page.locator('.adm-toast-main', { hasText: '请同意' })).toHaveCount(0);
     expect(await accountRequests(page)).toEqual(['teacher/v1/account/send-code']);
 
-    await page.clock.runFor(39_000);
+    await page.clock.runFor(38_900);
     await expect(smsButton(page)).toHaveText('0s后重新发送');
     await page.clock.runFor(1_000);
     await expect(smsButton(page)).toHaveText('发送验证码');
     await tap(smsButton(page));
+    await page.clock.runFor(100);
     await expectToast(page, '请同意Veskor教育隐私政策和用户协议！', 'plain');
   });
 
@@ -209,7 +211,7 @@ test.describe('the password page', () => {
     await field(page, '请输入手机号码').fill(DEMO_PHONE);
     await pauseClock(page);
     await sendLink(page).click();
-    await expectToast(page, '发送成功！', 'success');
+    await expect.poll(() => accountRequests(page)).toEqual(['teacher/v1/account/reset/send-code']);
     await expect(sendLink(page)).toHaveText('发送验证码');
     // Still reading "发送验证码", but the countdown has started: no second SMS.
     await tap(sendLink(page));
@@ -217,6 +219,7 @@ test.describe('the password page', () => {
     expect(await accountRequests(page)).toEqual(['teacher/v1/account/reset/send-code']);
 
     await page.clock.runFor(999);
+    await expectToast(page, '发送成功！', 'success');
     await expect(sendLink(page)).toHaveText('发送验证码');
     await page.clock.runFor(1);
     await expect(sendLink(page)).toHaveText('59s后重新发送');
@@ -257,7 +260,7 @@ test.describe('the password page', () => {
     await expect(field(page, '请输入验证码')).toHaveValue('123456');
     await field(page, '请输入新密码').fill('new1pass');
     await expect(submit(page)).toHaveCSS('opacity', '0.35');
-    await submit(page).click();
+    await tap(submit(page));
     await page.waitForTimeout(300);
     await expect(toast(page)).toHaveCount(0);
 

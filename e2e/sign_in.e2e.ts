@@ -120,7 +120,8 @@ test.describe('signed in', () => {
     await page.reload();
     await page.waitForFunction(() => !!window.__standIn);
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-    expect(await seenRequests(page, 'teacher/')).toEqual([]);
+    // The home lists load, with the restored token; nothing signs in again.
+    expect(await seenRequests(page, 'teacher/v1/account')).toEqual([]);
   });
 
   test('the centre menu opens, closes on the backdrop, the button and a tab', async ({ page }) => {

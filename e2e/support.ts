@@ -83,3 +83,39 @@ declare global {
     };
   }
 }
+
+/** A real touch tap: the browser makes the click from it, as a phone's does. */
+export async function touchTap(page: Page, at: { x: number; y: number }): Promise<void> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * Two fingers put down `fromDistance` apart across `centre` (side by side) and moved to
+ * `toDistance` apart: a spread when it grows, a pinch when it shrinks.
+ */
+export async function touchPinch(
+  page: Page,
+  centre: { x: number; y: number },
+  fromDistance: number,
+  toDistance: number,
+  steps = 10,
+): Promise<void> {
+  const fingers = (distance: number) => [
+    { id: 0, x: centre.x - distance / 2, y: centre.y },
+    { id: 1, x: centre.x + distance / 2, y: centre.y },
+  ];
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(fromDistance) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(fromDistance + ((toDistance - fromDistance) * i) / steps),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,63 +1,13 @@
-import { delay, http, HttpResponse, type HttpResponseResolver } from 'msw';
-import { seen, takeFailure, type Failure } from './control';
+import { http, HttpResponse } from 'msw';
+import { ok, refuse, route, text } from './route';
 import { db, DEMO_SMS_CODE } from './store';
 import { storageHandlers } from './handlers_storage';
 import { accountHandlers } from './handlers_account';
+import { homeHandlers } from './handlers_home';
 
 /** Every stand-in route lives under this path of whatever origin the app runs on. */
 const BASE = '*/stand-in';
 const API = `${BASE}/teacher/v1/`;
-
-type Json = Record<string, unknown>;
-
-export const ok = (data: unknown = null, message = 'success') => HttpResponse.json({ statusCode: 200, data, message, error: null });
-export const refuse = (message: string | string[], statusCode = 400) => HttpResponse.json({ statusCode, data: null, message, error: 'Bad Request' });
-
-async function failureResponse(failure: Failure) {
-  switch (failure.kind) {
-    case 'status':
-      return HttpResponse.json({ statusCode: failure.statusCode, data: null, ...(failure.message === undefined ? {} : { message: failure.message }) });
-    case 'http500':
-      return HttpResponse.json({ statusCode: 500, message: 'Internal Server Error' }, { status: 500 });
-    case 'timeout':
-      await delay('infinite');
-      return HttpResponse.json({});
-    case 'expired':
-      return HttpResponse.json(failure.via === 'statusCode' ? { statusCode: 401, message: 'Unauthorized' } : { status: 401, message: 'Unauthorized' });
-    case 'body':
-      return HttpResponse.json(failure.body as never);
-  }
-}
-
-/** Wraps a handler: records the request, then answers with a configured failure or the handler's reply. */
-function route(name: string, resolver: (ctx: { body: Json; params: Record<string, string>; request: Request }) => Response | Promise<Response>): HttpResponseResolver {
-  return async ({ request, params }) => {
-    const url = new URL(request.url);
-    let body: unknown = null;
-    if (request.method !== 'GET' && request.method !== 'HEAD' && request.method !== 'DELETE') {
-      const text = await request.clone().text();
-      try {
-        body = text ? JSON.parse(text) : null;
-      } catch {
-        body = text;
-      }
-    }
-    const headers: Record<string, string> = {};
-    request.headers.forEach((value, key) => (headers[key] = value));
-    seen.push({
-      method: request.method,
-      path: url.pathname.replace(/^.*?\/stand-in\//, ''),
-      query: Object.fromEntries(url.searchParams),
-      body,
-      headers,
-    });
-    const failure = takeFailure(name);
-    if (failure) return failureResponse(failure);
-    return resolver({ body: (body ?? {}) as Json, params: params as Record<string, string>, request });
-  };
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export const handlers = [
   http.post(
@@ -92,4 +42,5 @@ export const handlers = [
 
   ...storageHandlers,
   ...accountHandlers,
+  ...homeHandlers,
 ];

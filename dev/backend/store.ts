@@ -1,5 +1,7 @@
 /** The stand-in's in-memory data. Reset gives a fresh copy of the demo data. */
 
+import { seedHome, type HomeData } from './home_data';
+
 export interface Teacher {
   id: number;
   phone: string;
@@ -17,12 +19,15 @@ export interface StandInData {
   teachers: Teacher[];
   /** Phone numbers a code was sent to, latest code each. */
   sentCodes: Map<string, string>;
+  /** Camps, classes and published homework of the demo teacher. */
+  home: HomeData;
 }
 
 function seed(): StandInData {
   return {
     teachers: [{ id: 1001, phone: DEMO_PHONE, password: DEMO_PASSWORD, token: 'stand-in-token-1001', name: '王老师' }],
     sentCodes: new Map(),
+    home: seedHome(),
   };
 }
 

@@ -84,13 +84,15 @@ export function FilterNestedScrollView({ ref, tabs, bottomNavigationBar, filter,
     <div className={styles.page}>
       {entry ? <PopWatcher entry={entry} onPop={onBack} /> : null}
       <div ref={scrollRef} className={styles.scroll} onScroll={handleScroll} data-testid="filter-scroll">
-        <header className={styles.appBar} style={{ backgroundImage: `url(${assetUrl('assets/images/base/page_bg.png')})` }}>
-          <div className={styles.backRow}>
-            <button type="button" className={styles.back} aria-label="返回" onClick={backTapped}>
-              <img className={styles.backImg} src={assetUrl('assets/images/base/icon_return.png')} alt="" />
-            </button>
-            <img className={styles.icon} src={assetUrl('assets/images/create_class/today_homework_icon.png')} alt="" />
-            <h1 className={styles.title}>{title}</h1>
+        <header className={styles.appBar}>
+          <div className={styles.background} style={{ backgroundImage: `url(${assetUrl('assets/images/base/page_bg.png')})` }}>
+            <div className={styles.backRow}>
+              <button type="button" className={styles.back} aria-label="返回" onClick={backTapped}>
+                <img className={styles.backImg} src={assetUrl('assets/images/base/icon_return.png')} alt="" />
+              </button>
+              <img className={styles.icon} src={assetUrl('assets/images/create_class/today_homework_icon.png')} alt="" />
+              <h1 className={styles.title}>{title}</h1>
+            </div>
           </div>
           <div className={styles.tabsBox}>
             <div className={styles.tabs}>{tabs}</div>

@@ -122,6 +122,25 @@ describe('ImageCache', () => {
     expect(revoked).toEqual([objectUrl]);
   });
 
+  it('stats hands on what the worker reports', async () => {
+    const { worker, cache } = setUp();
+    const stats = cache.stats();
+    expect(worker.sent.at(-1)).toEqual({ type: 'stats', id: 1 });
+    worker.answer({ type: 'stats', id: 1, stats: { persistent: true, entries: 2, bytes: 900 } });
+    expect(await stats).toEqual({ persistent: true, entries: 2, bytes: 900 });
+  });
+
+  it.each<[string, (w: FakeWorker) => void]>([
+    ['the worker could not open the cache', (w) => w.answer({ type: 'stats', id: 1, stats: null })],
+    ['the worker fails', (w) => w.onerror?.(new ErrorEvent('error'))],
+    ['another request is answered', (w) => w.answer({ type: 'clear', id: 1, ok: true })],
+  ])('stats is null when %s', async (_case, happen) => {
+    const { worker, cache } = setUp();
+    const stats = cache.stats();
+    happen(worker);
+    expect(await stats).toBeNull();
+  });
+
   it('clear reports whether the worker emptied the cache', async () => {
     const { worker, cache } = setUp();
     const cleared = cache.clear();

@@ -1,5 +1,5 @@
 import { DEFAULT_IMAGE_CACHE_MAX_BYTES, toCacheableUrl } from './image_cache_index';
-import type { ImageCacheRequest, ImageCacheResponse, ImageCacheResult } from './image_cache_protocol';
+import type { ImageCacheRequest, ImageCacheResponse, ImageCacheResult, ImageCacheStats } from './image_cache_protocol';
 
 /** The part of a Worker the cache uses, so tests can stand in for it. */
 export interface ImageCacheWorker {
@@ -80,6 +80,12 @@ export class ImageCache {
   async clear(): Promise<boolean> {
     const response = await this.send((id) => ({ type: 'clear', id }));
     return response?.type === 'clear' && response.ok;
+  }
+
+  /** Whether the cache is on disk and what it holds; null when the worker cannot tell. */
+  async stats(): Promise<ImageCacheStats | null> {
+    const response = await this.send((id) => ({ type: 'stats', id }));
+    return response?.type === 'stats' ? response.stats : null;
   }
 
   private async requestBlob(href: string): Promise<Blob | null> {

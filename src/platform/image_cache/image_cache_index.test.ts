@@ -114,6 +114,18 @@ describe('replacing an entry', () => {
   });
 });
 
+it('totals count each entry once, at its latest size, and drop evicted ones', () => {
+  const index = openIndex(100);
+  expect(index.totals()).toEqual({ entries: 0, bytes: 0 });
+  index.put(u('a'), 'k-a1', 40);
+  index.put(u('b'), 'k-b', 30);
+  index.put(u('a'), 'k-a2', 10);
+  expect(index.totals()).toEqual({ entries: 2, bytes: 40 });
+  // 110 is over the bound: 'b', now the least recently used, goes.
+  index.put(u('c'), 'k-c', 70);
+  expect(index.totals()).toEqual({ entries: 2, bytes: 80 });
+});
+
 describe('refused URLs', () => {
   it.each([
     '',

@@ -22,6 +22,11 @@ export interface ImageCachePutResult {
   readonly removedKeys: readonly string[];
 }
 
+export interface ImageCacheTotals {
+  readonly entries: number;
+  readonly bytes: number;
+}
+
 export interface ImageCacheIndexOptions {
   /** Upper bound of the summed image sizes, in bytes. */
   readonly maxBytes?: number;
@@ -146,6 +151,12 @@ export class ImageCacheIndex {
 
   totalBytes(): number {
     return Number(this.db.all('SELECT COALESCE(SUM(size), 0) AS total FROM image_cache')[0]?.total ?? 0);
+  }
+
+  /** Entry count and summed size, read together so they describe the same moment. */
+  totals(): ImageCacheTotals {
+    const row = this.db.all('SELECT COUNT(*) AS entries, COALESCE(SUM(size), 0) AS bytes FROM image_cache')[0];
+    return { entries: Number(row?.entries ?? 0), bytes: Number(row?.bytes ?? 0) };
   }
 
   /** All entries, least recently used first. */

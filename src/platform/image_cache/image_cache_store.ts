@@ -1,4 +1,4 @@
-import { toCacheableUrl, type ImageCacheIndex } from './image_cache_index';
+import { toCacheableUrl, type ImageCacheIndex, type ImageCacheTotals } from './image_cache_index';
 import type { ImageCacheResult } from './image_cache_protocol';
 import type { BlobStore } from './blob_store';
 
@@ -57,6 +57,10 @@ export class ImageCacheStore {
     } catch {
       // Housekeeping only; a failure here costs space, not correctness.
     }
+  }
+
+  totals(): ImageCacheTotals {
+    return this.index.totals();
   }
 
   async clear(): Promise<void> {

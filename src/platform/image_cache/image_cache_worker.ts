@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { ImageCacheIndex } from './image_cache_index';
-import type { ImageCacheRequest, ImageCacheResponse } from './image_cache_protocol';
+import type { ImageCacheRequest, ImageCacheResponse, ImageCacheStats } from './image_cache_protocol';
 import { CacheStorageBlobStore, MemoryBlobStore, type BlobStore } from './blob_store';
 import { ImageCacheStore } from './image_cache_store';
 import { sqliteExecutor } from './sqlite_executor';
@@ -39,7 +39,12 @@ async function openPersistent(sqlite3: Sqlite3Static): Promise<Opened | null> {
   }
 }
 
-async function open(maxBytes: number): Promise<ImageCacheStore> {
+interface OpenedStore {
+  readonly store: ImageCacheStore;
+  readonly persistent: boolean;
+}
+
+async function open(maxBytes: number): Promise<OpenedStore> {
   const sqlite3 = await sqlite3InitModule();
   const persistent = await openPersistent(sqlite3);
   if (persistent) {
@@ -49,17 +54,17 @@ async function open(maxBytes: number): Promise<ImageCacheStore> {
       const evicted = index.evictToBound();
       await Promise.all(evicted.map((key) => persistent.blobs.delete(key)));
       await store.removeOrphans();
-      return store;
+      return { store, persistent: true };
     } catch {
       // An unreadable database file: this session keeps its images in memory instead.
       persistent.db.close();
     }
   }
   const index = new ImageCacheIndex(sqliteExecutor(new sqlite3.oo1.DB(':memory:')), { maxBytes });
-  return new ImageCacheStore(index, new MemoryBlobStore());
+  return { store: new ImageCacheStore(index, new MemoryBlobStore()), persistent: false };
 }
 
-let store: Promise<ImageCacheStore | null> | null = null;
+let store: Promise<OpenedStore | null> | null = null;
 
 scope.onmessage = (event) => {
   const request = event.data;
@@ -73,14 +78,24 @@ scope.onmessage = (event) => {
 async function handle(request: Exclude<ImageCacheRequest, { type: 'init' }>): Promise<void> {
   const opened = await store;
   if (request.type === 'get') {
-    const result = opened ? await opened.get(request.url) : ({ status: 'failed' } as const);
+    const result = opened ? await opened.store.get(request.url) : ({ status: 'failed' } as const);
     scope.postMessage({ type: 'get', id: request.id, ...result });
+    return;
+  }
+  if (request.type === 'stats') {
+    let stats: ImageCacheStats | null = null;
+    try {
+      if (opened) stats = { persistent: opened.persistent, ...opened.store.totals() };
+    } catch {
+      stats = null;
+    }
+    scope.postMessage({ type: 'stats', id: request.id, stats });
     return;
   }
   let ok = false;
   if (opened) {
     try {
-      await opened.clear();
+      await opened.store.clear();
       ok = true;
     } catch {
       ok = false;

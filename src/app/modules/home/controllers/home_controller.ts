@@ -1,6 +1,212 @@
+import { ApiClient } from '../../../../common/api_client/api_client';
+import type { ApiResponse } from '../../../../common/api_client/api_response';
+import { HttpMethod } from '../../../../common/api_client/http_method';
+import { convertDate, hideLoading, showLoading } from '../../../../common/utils/utils';
+import { DropdownSelectOption } from '../../../../components/dropdown_select/dropdown_select';
+import { Api } from '../../../../gen/api/api';
+import { ClassModel } from '../../../../models/class_model';
+import { LoadingOverlay } from '../../../../platform/loading_overlay';
+import { AppNavigator } from '../../../../platform/navigator';
+import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
+import { applyPagingRule, fetchList, readItems, readOption, showFailure, type ListReply } from './list_reply';
+import { RefreshController } from './refresh_controller';
 
-/** The home page's class list. */
+/** The all/unfinished filter of the class list. */
+export type ClassStatus = 'all' | 'unfinished';
+
+/** The camp filter's "全部陪跑营"; it is sent as it stands. */
+export const ALL_CAMPS = 0;
+
+/** Everyone has finished today (0 of 0 included). */
+export function isFinished(item: ClassModel): boolean {
+  return item.finishCount === item.studentCount;
+}
+
+/** The status filter: "unfinished" skips the classes where everyone has finished. */
+export function passesStatus(item: ClassModel, status: ClassStatus): boolean {
+  return status === 'all' || !isFinished(item);
+}
+
+/** The "陪跑营：" line: the first camp's name; a class without camps shows nothing after the label. */
+export function firstCampName(item: ClassModel): string {
+  return item.learningCamp[0]?.name ?? '';
+}
+
+/** The "开班时间：" line as "yyyy-MM-dd"; empty for a start time that can't be read. */
+export function classStartDate(item: ClassModel): string {
+  try {
+    return convertDate(item.startTime);
+  } catch {
+    return '';
+  }
+}
+
+/** The teacher's classes on the home page, with today's completion, paged and filtered. */
 export class HomeController extends PageControllerBase {
-  async onRefresh(): Promise<void> {}
+  /** A plain list: the camp dropdown rebuilds on `update()`. */
+  campOptions: DropdownSelectOption<number>[] = [new DropdownSelectOption({ name: '全部陪跑营', id: ALL_CAMPS })];
+  readonly classList = new ReactiveList<ClassModel>();
+  /** The last page that arrived; a failed page leaves it, so the next pull-up asks for that page again. */
+  page = 1;
+  readonly refreshController = new RefreshController();
+  /** The camp filter of the list shown; none until a camp is chosen. Changes only with a reply that arrived. */
+  learningCampId: number | undefined = undefined;
+  /** The all/unfinished filter of the list shown; like the camp filter, it changes with the reply. */
+  readonly status = new ReactiveValue<ClassStatus>('all');
+  /** The start-up loads, for whoever needs them finished. */
+  started: Promise<void> = Promise.resolve();
+
+  /** See `HomeworkController`: stale replies (an earlier filter, a page that raced a reload) are dropped. */
+  private _version = 0;
+
+  override onInit(): void {
+    this.started = Promise.all([this.getCampList(), this.getClassList()]).then(() => undefined);
+  }
+
+  override onClose(): void {
+    console.log('释放Controller');
+  }
+
+  async getCampList(): Promise<void> {
+    showLoading();
+    let response: ApiResponse;
+    try {
+      response = await ApiClient.request('learning-camp', HttpMethod.get, { params: { pageSize: 100, page: 1 } });
+    } catch {
+      LoadingOverlay.showToast('请求失败');
+      return;
+    }
+    await hideLoading();
+    if (response.statusCode !== 200) {
+      showFailure(response);
+      return;
+    }
+    const options = readItems(response.data, readOption);
+    if (!options) {
+      showFailure(null);
+      return;
+    }
+    this.campOptions = [...this.campOptions, ...options];
+    this.update();
+  }
+
+  private _query(page: number, learningCampId: number | undefined): Record<string, unknown> {
+    return learningCampId === undefined ? { page } : { page, learningCampId };
+  }
+
+  private _fetch(page: number, learningCampId: number | undefined): Promise<ListReply<ClassModel>> {
+    return fetchList('class', this._query(page, learningCampId), ClassModel.fromJson);
+  }
+
+  /** The classes of a reply that the filter lets through, leaving out any already listed. */
+  private _admit(items: readonly ClassModel[], status: ClassStatus, listed: readonly ClassModel[]): ClassModel[] {
+    const ids = new Set(listed.map((c) => c.id));
+    return items.filter((item) => {
+      if (!passesStatus(item, status) || ids.has(item.id)) return false;
+      ids.add(item.id);
+      return true;
+    });
+  }
+
+  /**
+   * Loads with the overlay. A camp, a status or isSearch starts again from page 1 with the list
+   * replaced; without any, the current page is added (the start-up load).
+   * A call without learningCampId sends no camp filter, whatever is stored.
+   */
+  async getClassList({ isSearch = false, learningCampId, openStatus }: { isSearch?: boolean; learningCampId?: number; openStatus?: ClassStatus } = {}): Promise<void> {
+    showLoading();
+    const reset = isSearch || openStatus !== undefined;
+    const page = reset ? 1 : this.page;
+    const status = openStatus ?? 'all';
+    const version = ++this._version;
+    const reply = await this._fetch(page, learningCampId);
+    await hideLoading();
+    if (version !== this._version) return;
+    if (!reply.ok) {
+      showFailure(reply.response);
+      return;
+    }
+    if (learningCampId !== undefined) this.learningCampId = learningCampId;
+    if (openStatus !== undefined) this.status.value = openStatus;
+    this.page = page;
+    if (reset) {
+      this.classList.assignAll(this._admit(reply.items, status, []));
+      this.refreshController.refreshCompleted({ resetFooterState: true });
+    } else {
+      this.classList.addAll(this._admit(reply.items, status, this.classList.value));
+    }
+    applyPagingRule(this.refreshController, reply.items.length);
+    this._version++;
+  }
+
+  /** Page 1 again without the overlay: the pull-down, the drafts box, class detail and the shell. */
+  async onRefresh(): Promise<void> {
+    const version = ++this._version;
+    const reply = await this._fetch(1, this.learningCampId);
+    if (version !== this._version) return;
+    if (!reply.ok) {
+      this.refreshController.refreshFailed();
+      return;
+    }
+    this.page = 1;
+    this.classList.assignAll(this._admit(reply.items, this.status.value, []));
+    this.refreshController.refreshCompleted({ resetFooterState: true });
+    applyPagingRule(this.refreshController, reply.items.length);
+    this._version++;
+  }
+
+  /** The next page, for the paging footer; a full page counts before the status filter. */
+  async onLoading(): Promise<void> {
+    const version = this._version;
+    const page = this.page + 1;
+    const reply = await this._fetch(page, this.learningCampId);
+    if (version !== this._version) return;
+    if (!reply.ok) {
+      this.refreshController.loadFailed();
+      return;
+    }
+    const status = this.status.value;
+    this.page = page;
+    if (status === 'unfinished') this.classList.removeWhere(isFinished);
+    this.classList.addAll(this._admit(reply.items, status, this.classList.value));
+    applyPagingRule(this.refreshController, reply.items.length);
+    this._version++;
+  }
+
+  /** The "未完成" toggle: page 1 with the other status, the camp filter kept. */
+  async onClassStatusChange(): Promise<void> {
+    const next: ClassStatus = this.status.value === 'all' ? 'unfinished' : 'all';
+    await this.getClassList({ learningCampId: this.learningCampId, openStatus: next });
+  }
+
+  async deleteClass(id: number): Promise<void> {
+    let response: ApiResponse;
+    try {
+      response = await ApiClient.request(Api.getClassInfo(id), HttpMethod.delete, { params: { classId: id } });
+    } catch {
+      LoadingOverlay.showToast('删除失败');
+      return;
+    }
+    if (response.statusCode !== 200) {
+      showFailure(response);
+      return;
+    }
+    // The row goes at once; the reload's overlay would replace a toast shown before it, so the toast comes after.
+    this.classList.removeWhere((c) => c.id === id);
+    await this.getClassList({ learningCampId: this.learningCampId, openStatus: this.status.value });
+    LoadingOverlay.showToast('删除成功');
+  }
+
+  /** A row tap: the class's detail; a true result means something changed there. */
+  async openClassDetail(item: ClassModel): Promise<void> {
+    const result = await AppNavigator.toNamed('/class-detail', { arguments: { classId: item.id, learningCamp: item.learningCamp } });
+    if (result === true) await this.onRefresh();
+  }
+
+  /** The "草稿箱" button: a true result means a draft became a class. */
+  async openDrafts(): Promise<void> {
+    const result = await AppNavigator.toNamed('/all-class');
+    if (result === true) await this.onRefresh();
+  }
 }

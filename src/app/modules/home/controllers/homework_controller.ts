@@ -1,6 +1,242 @@
+import { ApiClient } from '../../../../common/api_client/api_client';
+import type { ApiResponse } from '../../../../common/api_client/api_response';
+import { HttpMethod } from '../../../../common/api_client/http_method';
+import { formatDate, hideLoading, showLoading } from '../../../../common/utils/utils';
+import { DropdownSelectOption } from '../../../../components/dropdown_select/dropdown_select';
+import { Api } from '../../../../gen/api/api';
+import { ClassHomeworkListItemModel } from '../../../../models/class_homework_list_item_model';
+import { ClassHomeworkListModel } from '../../../../models/class_homework_list_model';
+import { isJsonMap } from '../../../../models/value_model';
+import { KeyValueStore } from '../../../../platform/key_value_store';
+import { LoadingOverlay } from '../../../../platform/loading_overlay';
+import { AppNavigator } from '../../../../platform/navigator';
+import { ReactiveList } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
+import { applyPagingRule, fetchList, readItems, readOption, showFailure, type ListReply } from './list_reply';
+import { RefreshController } from './refresh_controller';
 
-/** The home page's homework list. */
+/** The class filter's "全部班级": no classId is sent for it. */
+export const ALL_CLASSES = -1;
+
+/** The signed-in teacher's id from "user-info"; 0 when there is none to read. */
+export function storedTeacherId(): number {
+  const info = KeyValueStore.to.read<unknown>('user-info');
+  return isJsonMap(info) && typeof info.id === 'number' && Number.isInteger(info.id) ? info.id : 0;
+}
+
+/** "MM月dd日" of a "yyyy年MM月dd日" text; empty for a text that isn't one. */
+export function shortDate(text: string): string {
+  const short = formatDate(text);
+  // formatDate hands back what it can't read, and a readable date never equals its short form.
+  return short === text ? '' : short;
+}
+
+/** The publishing window as the list and the completion page show it: "MM月dd日 - MM月dd日". */
+export function publishingWindow(item: ClassHomeworkListItemModel): string {
+  return `${shortDate(item.publishTime)} - ${shortDate(item.expiryTime)}`;
+}
+
+/** The published homework of the home page, grouped by publishing date. */
 export class HomeworkController extends PageControllerBase {
-  async onRefresh(): Promise<void> {}
+  readonly homeworkList = new ReactiveList<ClassHomeworkListModel>();
+  readonly classOptions = new ReactiveList<DropdownSelectOption<number>>([new DropdownSelectOption({ name: '全部班级', id: ALL_CLASSES })]);
+  /** Date index: each shown date's items, in the order the dates first arrived since the last reload. */
+  readonly homeworkMap = new Map<string, ClassHomeworkListItemModel[]>();
+  readonly refreshController = new RefreshController();
+  /** The last page that arrived; a failed page leaves it, so the next pull-up asks for that page again. */
+  page = 1;
+  teacherId = 0;
+  /** The class filter of the list shown; it changes only with a reply that arrived. */
+  classId: number | undefined = undefined;
+  /** The start-up loads, for whoever needs them finished. */
+  started: Promise<void> = Promise.resolve();
+
+  /**
+   * Bumped when a reload starts and whenever a reply is applied. A reply is applied only when
+   * nothing happened since its request went out, so a late page of an earlier filter or
+   * a page that raced a reload never mixes into the list.
+   */
+  private _version = 0;
+  private readonly _groups = new Map<string, ClassHomeworkListModel>();
+
+  override onInit(): Promise<void> {
+    this.started = (async () => {
+      await this._initTeacherId();
+      await Promise.all([this._getClassList(), this.getClassList()]);
+    })();
+    return this.started;
+  }
+
+  async _initTeacherId(): Promise<void> {
+    this.teacherId = storedTeacherId();
+  }
+
+  async _getClassList(): Promise<void> {
+    showLoading();
+    let response: ApiResponse;
+    try {
+      response = await ApiClient.request(Api.getClassWorkClass(this.teacherId), HttpMethod.get);
+    } catch {
+      LoadingOverlay.showToast('请求失败');
+      return;
+    }
+    await hideLoading();
+    if (response.statusCode !== 200) {
+      this._handleApiError(response);
+      return;
+    }
+    const options = readItems(response.data, readOption);
+    if (!options) {
+      this._handleApiError(null);
+      return;
+    }
+    this.classOptions.addAll(options);
+    this.update();
+  }
+
+  /** The query of a list request: the class filter travels only here, never in the path. */
+  private _query(page: number, classId: number | undefined): Record<string, unknown> {
+    return classId === undefined || classId === ALL_CLASSES ? { page } : { page, classId };
+  }
+
+  private _fetch(page: number, classId: number | undefined): Promise<ListReply<ClassHomeworkListItemModel>> {
+    return fetchList(Api.getHomeworkList(this.teacherId), this._query(page, classId), ClassHomeworkListItemModel.fromJson);
+  }
+
+  /** Loads with the overlay: page 1 of a new filter (isSearch), or the current page at start. */
+  async getClassList({ classId, isSearch = false }: { classId?: number; isSearch?: boolean } = {}): Promise<void> {
+    showLoading();
+    const page = isSearch ? 1 : this.page;
+    const filter = classId ?? this.classId;
+    const version = ++this._version;
+    const reply = await this._fetch(page, filter);
+    await hideLoading();
+    if (version !== this._version) return;
+    if (!reply.ok) {
+      this._handleApiError(reply.response);
+      return;
+    }
+    this.page = page;
+    this.classId = filter;
+    this._processHomeworkData(reply.items, { isRefresh: isSearch });
+    if (isSearch) this.refreshController.refreshCompleted({ resetFooterState: true });
+    applyPagingRule(this.refreshController, reply.items.length);
+    this._version++;
+  }
+
+  /** Page 1 again without the overlay: the pull-down, and the shell after publishing. */
+  async onRefresh(): Promise<void> {
+    const version = ++this._version;
+    const reply = await this._fetch(1, this.classId);
+    if (version !== this._version) return;
+    if (!reply.ok) {
+      this.refreshController.refreshFailed();
+      return;
+    }
+    this.page = 1;
+    this._processHomeworkData(reply.items, { isRefresh: true });
+    this.refreshController.refreshCompleted({ resetFooterState: true });
+    applyPagingRule(this.refreshController, reply.items.length);
+    this._version++;
+  }
+
+  /** The next page, for the paging footer. */
+  async onLoading(): Promise<void> {
+    const version = this._version;
+    const page = this.page + 1;
+    const reply = await this._fetch(page, this.classId);
+    if (version !== this._version) return;
+    if (!reply.ok) {
+      this.refreshController.loadFailed();
+      return;
+    }
+    this.page = page;
+    this._processHomeworkData(reply.items);
+    applyPagingRule(this.refreshController, reply.items.length);
+    this._version++;
+  }
+
+  /**
+   * Merges items into the date groups: a date seen before continues its group wherever it
+   * stands, a new date starts a group at the end. An item already listed is not listed twice
+   * (a page boundary that shifted after a publication would repeat it).
+   */
+  _processHomeworkData(items: readonly ClassHomeworkListItemModel[], { isRefresh = false }: { isRefresh?: boolean } = {}): void {
+    if (isRefresh) {
+      this.homeworkMap.clear();
+      this._groups.clear();
+    }
+    const listed = new Set<number>();
+    for (const list of this.homeworkMap.values()) for (const item of list) listed.add(item.id);
+    const touched = new Set<string>();
+    for (const item of items) {
+      if (listed.has(item.id)) continue;
+      listed.add(item.id);
+      const key = item.publishTime;
+      const list = this.homeworkMap.get(key);
+      if (list) list.push(item);
+      else this.homeworkMap.set(key, [item]);
+      touched.add(key);
+    }
+    this._refreshGroups(touched);
+  }
+
+  _handleApiError(response: ApiResponse | null): void {
+    showFailure(response);
+  }
+
+  async deleteClass(id: number): Promise<void> {
+    let response: ApiResponse;
+    try {
+      response = await ApiClient.request(Api.deleteHomework(id), HttpMethod.delete);
+    } catch {
+      LoadingOverlay.showToast('删除失败');
+      return;
+    }
+    if (response.statusCode !== 200) {
+      this._handleApiError(response);
+      return;
+    }
+    this._removeHomeworkFromList(id);
+    LoadingOverlay.showToast('删除成功');
+  }
+
+  /** Drops the homework from its group; an emptied group goes, with its date, so a later page of that date starts anew at the end. */
+  _removeHomeworkFromList(id: number): void {
+    const touched = new Set<string>();
+    for (const [key, list] of [...this.homeworkMap]) {
+      const kept = list.filter((item) => item.id !== id);
+      if (kept.length === list.length) continue;
+      touched.add(key);
+      if (kept.length === 0) {
+        this.homeworkMap.delete(key);
+        this._groups.delete(key);
+      } else {
+        this.homeworkMap.set(key, kept);
+      }
+    }
+    if (touched.size > 0) this._refreshGroups(touched);
+  }
+
+  /** Rebuilds the shown groups from the date index; untouched groups keep their models, so their rows don't redraw. */
+  private _refreshGroups(touched: ReadonlySet<string>): void {
+    for (const key of touched) {
+      const list = this.homeworkMap.get(key);
+      if (list) this._groups.set(key, new ClassHomeworkListModel({ publishTime: key, list }));
+    }
+    this.homeworkList.assignAll([...this.homeworkMap.keys()].map((key) => this._groups.get(key)!));
+  }
+
+  /** A row tap: the class's completion of that homework. */
+  openHomeworkDetail(item: ClassHomeworkListItemModel): void {
+    void AppNavigator.toNamed('/homework-detail', {
+      arguments: {
+        id: item.id,
+        time: publishingWindow(item),
+        finishCount: item.finishCount,
+        studentCount: item.studentCount,
+        className: item.className,
+      },
+    });
+  }
 }

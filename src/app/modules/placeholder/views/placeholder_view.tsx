@@ -12,8 +12,3 @@ export function PlaceholderView() {
     </PageWrapper>
   );
 }
-
-/** A tab page that isn't built yet: empty. */
-export function EmptyTabView() {
-  return <PageWrapper>{null}</PageWrapper>;
-}

@@ -1,0 +1,95 @@
+import { memo } from 'react';
+import { isDateGreaterThanNow } from '../../../../common/utils/utils';
+import { CircleProgressBar } from '../../../../components/circle_progress_bar/circle_progress_bar';
+import { showConfirmDialog } from '../../../../components/confirm_dialog/confirm_dialog';
+import type { ClassHomeworkListItemModel } from '../../../../models/class_homework_list_item_model';
+import type { ClassHomeworkListModel } from '../../../../models/class_homework_list_model';
+import { ControllerPage } from '../../../../platform/reactive_builder';
+import { HomeworkController, publishingWindow } from '../controllers/homework_controller';
+import { HomeEmptyHint } from './empty';
+import { HomeColors } from './home_colors';
+import { PagedList } from './paged_list';
+import { SwipeDeleteRow } from './swipe_delete_row';
+import styles from './homework_list.module.css';
+
+function confirmDelete(controller: HomeworkController, id: number) {
+  void showConfirmDialog({
+    title: '确认删除此作业？',
+    content: '作业删除后将无法恢复',
+    confirmText: '确定',
+    cancelText: '取消',
+    onConfirm: () => void controller.deleteClass(id),
+  });
+}
+
+const HomeworkRow = memo(function HomeworkRow({ item, published, controller }: { item: ClassHomeworkListItemModel; published: boolean; controller: HomeworkController }) {
+  return (
+    <SwipeDeleteRow onDelete={() => confirmDelete(controller, item.id)}>
+      <div className={styles.row} role="button" data-testid="homework-row" data-id={item.id} onClick={() => controller.openHomeworkDetail(item)}>
+        <div className={styles.texts}>
+          <div className={styles.className}>{item.className}</div>
+          <div className={styles.window}>{publishingWindow(item)}</div>
+        </div>
+        {published ? (
+          <CircleProgressBar
+            size={80}
+            max={item.studentCount}
+            value={item.finishCount}
+            strokeWidth={10}
+            borderWidth={1.6}
+            progressColor={HomeColors.orange}
+            backColor={HomeColors.orangeRingBack}
+            borderColor={HomeColors.orangeRingBorder}
+            child={
+              <div className={styles.ringText}>
+                <span className={styles.ringLabel}>人数</span>
+                <span className={styles.ringCount}>
+                  {item.finishCount}/{item.studentCount}
+                </span>
+              </div>
+            }
+          />
+        ) : (
+          <span className={styles.scheduled}>预发布</span>
+        )}
+      </div>
+    </SwipeDeleteRow>
+  );
+});
+
+const HomeworkGroup = memo(function HomeworkGroup({ group, controller }: { group: ClassHomeworkListModel; controller: HomeworkController }) {
+  // A date that can't be read counts as published.
+  const published = !isDateGreaterThanNow(group.publishTime);
+  return (
+    <section className={styles.group} data-testid="homework-group" data-date={group.publishTime}>
+      <h3 className={styles.groupHeader}>
+        <span className={styles.groupMark} />
+        <span>
+          {group.publishTime}
+          {published ? '（已发布）' : ''}
+        </span>
+      </h3>
+      {group.list.map((item) => (
+        <HomeworkRow key={item.id} item={item} published={published} controller={controller} />
+      ))}
+    </section>
+  );
+});
+
+/** The "班级作业" tab: the published homework under their publishing dates. */
+export const HomeWorkListView = ControllerPage(HomeworkController, function HomeWorkListView({ controller }) {
+  const groups = controller.homeworkList.value;
+  return (
+    <div className={styles.area}>
+      {groups.length === 0 ? (
+        <HomeEmptyHint title="暂无班级" subTitle="点击这里可以新增您的班级作业哦" />
+      ) : (
+        <PagedList refreshController={controller.refreshController} onRefresh={() => controller.onRefresh()} onLoading={() => controller.onLoading()}>
+          {groups.map((group) => (
+            <HomeworkGroup key={group.publishTime} group={group} controller={controller} />
+          ))}
+        </PagedList>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,83 @@
+import { memo } from 'react';
+import { assetUrl } from '../../../../common/utils/assets';
+import { CircleProgressBar } from '../../../../components/circle_progress_bar/circle_progress_bar';
+import { showConfirmDialog } from '../../../../components/confirm_dialog/confirm_dialog';
+import { AppColors } from '../../../../gen/theme/theme';
+import type { ClassModel } from '../../../../models/class_model';
+import { ControllerPage } from '../../../../platform/reactive_builder';
+import { classStartDate, firstCampName, HomeController, isFinished } from '../controllers/home_controller';
+import { HomeEmptyHint } from './empty';
+import { HomeColors } from './home_colors';
+import { PagedList } from './paged_list';
+import { SwipeDeleteRow } from './swipe_delete_row';
+import styles from './learning_camp_list.module.css';
+
+function confirmDelete(controller: HomeController, id: number) {
+  void showConfirmDialog({
+    title: '确认删除此班级？',
+    content: '班级删除后将无法恢复',
+    confirmText: '确定',
+    cancelText: '取消',
+    onConfirm: () => void controller.deleteClass(id),
+  });
+}
+
+const ClassRow = memo(function ClassRow({ item, controller }: { item: ClassModel; controller: HomeController }) {
+  return (
+    <SwipeDeleteRow onDelete={() => confirmDelete(controller, item.id)}>
+      <div className={styles.row} role="button" data-testid="class-row" data-id={item.id} onClick={() => void controller.openClassDetail(item)}>
+        <div className={styles.texts}>
+          <div className={styles.nameLine}>
+            <img
+              className={styles.star}
+              src={assetUrl(isFinished(item) ? 'assets/svg/icons/red_star.svg' : 'assets/svg/icons/green_star.svg')}
+              alt=""
+              data-finished={isFinished(item)}
+            />
+            <span className={styles.name}>{item.name}</span>
+          </div>
+          <div className={styles.line}>陪跑营：{firstCampName(item)}</div>
+          <div className={styles.line}>开班时间：{classStartDate(item)}</div>
+        </div>
+        <CircleProgressBar
+          size={80}
+          max={item.studentCount}
+          value={item.finishCount}
+          strokeWidth={10}
+          borderWidth={1.6}
+          progressColor={AppColors.primary}
+          backColor={HomeColors.blueRingBack}
+          borderColor={HomeColors.blueRingBorder}
+          child={
+            <div className={styles.ringText}>
+              <span className={styles.ringLabel}>今日</span>
+              <span className={styles.ringCount}>
+                {item.finishCount}/{item.studentCount}
+              </span>
+            </div>
+          }
+        />
+      </div>
+    </SwipeDeleteRow>
+  );
+});
+
+/** The "陪跑营" tab: the teacher's classes with today's completion. */
+export const LearningCampListView = ControllerPage(HomeController, function LearningCampListView({ controller }) {
+  const classes = controller.classList.value;
+  return (
+    <div className={styles.area}>
+      {classes.length === 0 ? (
+        <HomeEmptyHint title="暂无班级" subTitle="点击这里可以新增您的陪跑营哦" />
+      ) : (
+        <PagedList refreshController={controller.refreshController} onRefresh={() => controller.onRefresh()} onLoading={() => controller.onLoading()}>
+          <div className={styles.rows}>
+            {classes.map((item) => (
+              <ClassRow key={item.id} item={item} controller={controller} />
+            ))}
+          </div>
+        </PagedList>
+      )}
+    </div>
+  );
+});
