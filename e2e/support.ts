@@ -119,3 +119,23 @@ export async function touchPinch(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Signs in and waits for the home page's first homework rows. */
+export async function openHome(page: Page): Promise<void> {
+  await openApp(page, { agreed: true, signedIn: true });
+  await expect(page.getByTestId('homework-row').first()).toBeVisible();
+}
+
+/** Scrolls the home tab page `index` (0 "班级作业", 1 "陪跑营") to `top`, or to its end. */
+export function scrollHomePage(page: Page, index: number, top: number | 'end'): Promise<void> {
+  return page.getByTestId(`home-page-${index}`).evaluate((el, t) => {
+    el.scrollTop = t === 'end' ? el.scrollHeight : t;
+  }, top);
+}
+
+/** The centre of an element, for touch drags. */
+export async function centreOf(page: Page, selector: string | ReturnType<Page['locator']>): Promise<{ x: number; y: number }> {
+  const box = await (typeof selector === 'string' ? page.locator(selector) : selector).boundingBox();
+  if (!box) throw new Error('element not shown');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}

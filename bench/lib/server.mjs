@@ -43,7 +43,7 @@ export function startServer() {
       const url = new URL(req.url ?? '/', 'http://bench');
       if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
         await drain(req);
-        const reply = fakeApiReply(req.method ?? 'GET', url.pathname);
+        const reply = fakeApiReply(req.method ?? 'GET', url.pathname, undefined, url.searchParams);
         const body = Buffer.from(JSON.stringify(reply ?? { statusCode: 404, data: null, message: 'not found' }));
         send(res, reply ? 200 : 404, TYPES['.json'], body);
         return;

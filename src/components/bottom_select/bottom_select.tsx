@@ -5,6 +5,7 @@ import { DesignScale } from '../../platform/design_scale';
 import { keyboardInset, onKeyboardChange } from '../../platform/keyboard';
 import { AppNavigator } from '../../platform/navigator';
 import styles from './bottom_select.module.css';
+import sheet from './bottom_sheet.module.css';
 
 /** One choice of a `BottomSelect`. */
 export class Options {
@@ -36,8 +37,8 @@ export const BottomSelect = observer(function BottomSelect({ currentId, options,
     onSelect(id);
   };
   return (
-    <div className={styles.barrier} onClick={(e) => e.target === e.currentTarget && close()}>
-      <div className={styles.frame}>
+    <div className={sheet.barrier} onClick={(e) => e.target === e.currentTarget && close()}>
+      <div className={`${styles.frame} ${sheet.rising}`}>
         <div className={styles.tab}>
           <img src={assetUrl('assets/svg/icons/bottom_select.svg')} alt="" />
         </div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../common/utils/assets';
 import { AppNavigator } from '../../platform/navigator';
+import { DialogCard } from '../confirm_dialog/dialog_card';
 import styles from './common_dialog.module.css';
 
 export interface CommonDialogProps {
@@ -16,40 +16,20 @@ export interface CommonDialogProps {
 }
 
 /** Asks the teacher to confirm an action on a named thing; shown as the whole content of a dialog. */
-export function CommonDialog({ title, content, confirmText, cancelText, onConfirm, child, close }: CommonDialogProps & { close: () => void }) {
-  const confirm = () => {
-    close();
-    onConfirm();
-  };
+export function CommonDialog({ content, child, ...dialog }: CommonDialogProps & { close: () => void }) {
   const padded = `  ${content}  `;
   return (
-    <div className={styles.barrier} onClick={(e) => e.target === e.currentTarget && close()}>
-      <div
-        className={styles.card}
-        style={{ backgroundImage: `url(${assetUrl('assets/images/base/dialog_bg.png')})` }}
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-      >
-        <div className={styles.title}>{title}</div>
-        <div className={styles.banner}>
-          {/* The bar is the padded name set on one line in transparent ink: as wide as that line, cut by the banner. */}
-          <span className={styles.bar} aria-hidden="true">
-            {padded}
-          </span>
-          <span className={styles.name}>{padded}</span>
-        </div>
-        <div className={styles.child}>{child}</div>
-        <div className={styles.buttons}>
-          <button type="button" className={styles.cancel} onClick={close}>
-            {cancelText}
-          </button>
-          <button type="button" className={styles.confirm} onClick={confirm}>
-            {confirmText}
-          </button>
-        </div>
+    <DialogCard {...dialog} classes={styles}>
+      <div className={styles.title}>{dialog.title}</div>
+      <div className={styles.banner}>
+        {/* The bar is the padded name set on one line in transparent ink: as wide as that line, cut by the banner. */}
+        <span className={styles.bar} aria-hidden="true">
+          {padded}
+        </span>
+        <span className={styles.name}>{padded}</span>
       </div>
-    </div>
+      <div className={styles.child}>{child}</div>
+    </DialogCard>
   );
 }
 

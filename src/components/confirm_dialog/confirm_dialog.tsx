@@ -1,6 +1,6 @@
-import { assetUrl } from '../../common/utils/assets';
 import { AppNavigator } from '../../platform/navigator';
 import styles from './confirm_dialog.module.css';
+import { DialogCard } from './dialog_card';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -29,32 +29,12 @@ function _buildHighlightedText(text: string, className: string) {
 }
 
 /** Asks the teacher to confirm an action; shown as the whole content of a dialog. */
-export function ConfirmDialog({ title, content, confirmText, cancelText, onConfirm, close }: ConfirmDialogProps & { close: () => void }) {
-  const confirm = () => {
-    close();
-    onConfirm();
-  };
+export function ConfirmDialog({ content, ...dialog }: ConfirmDialogProps & { close: () => void }) {
   return (
-    <div className={styles.barrier} onClick={(e) => e.target === e.currentTarget && close()}>
-      <div
-        className={styles.card}
-        style={{ backgroundImage: `url(${assetUrl('assets/images/base/dialog_bg.png')})` }}
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-      >
-        <div className={styles.title}>{title}</div>
-        {content !== undefined && _buildHighlightedText(content, styles.content)}
-        <div className={styles.buttons}>
-          <button type="button" className={styles.cancel} onClick={close}>
-            {cancelText}
-          </button>
-          <button type="button" className={styles.confirm} onClick={confirm}>
-            {confirmText}
-          </button>
-        </div>
-      </div>
-    </div>
+    <DialogCard {...dialog} classes={styles}>
+      <div className={styles.title}>{dialog.title}</div>
+      {content !== undefined && _buildHighlightedText(content, styles.content)}
+    </DialogCard>
   );
 }
 

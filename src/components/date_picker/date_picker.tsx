@@ -7,6 +7,7 @@ import {
   type DatePickerSelectionMode,
   type VisibleDateRange,
 } from '../../platform/range_date_picker';
+import sheet from '../bottom_select/bottom_sheet.module.css';
 import styles from './date_picker.module.css';
 
 export interface DatePickerProps {
@@ -70,8 +71,8 @@ export function DatePicker({ close, ...props }: DatePickerProps & { close: () =>
   );
 
   return (
-    <div className={styles.barrier} onClick={(e) => e.target === e.currentTarget && close()}>
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={props.title}>
+    <div className={sheet.barrier} onClick={(e) => e.target === e.currentTarget && close()}>
+      <div className={`${styles.sheet} ${sheet.rising}`} role="dialog" aria-modal="true" aria-label={props.title}>
         <div className={styles.title}>{props.title}</div>
         <div className={styles.steppers}>
           {stepper('上一月', false, () => changeMonth(false))}

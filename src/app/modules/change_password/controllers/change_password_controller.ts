@@ -2,7 +2,6 @@ import { ApiClient } from '../../../../common/api_client/api_client';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { formatPhoneInput, stripBlanks } from '../../../../common/utils/phone_number_formatter';
 import { hideLoading, showLoading } from '../../../../common/utils/utils';
-import { insertKeyboardDoneBar } from '../../../../components/keyboard_done_bar/keyboard_done_bar';
 import { isJsonMap } from '../../../../models/value_model';
 import { AuthService } from '../../../../services/auth_service/auth_service';
 import { KeyValueStore } from '../../../../platform/key_value_store';
@@ -13,6 +12,7 @@ import type { OverlayEntry } from '../../../../platform/overlay';
 import { ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { FocusNode, TextEditingController } from '../../../../platform/text_input';
+import { followFieldFocus, removeDoneBar, requestSmsCode, showDoneBar } from '../../sign_in/controllers/account_helpers';
 import { ChangePasswordType } from './change_password_type';
 
 /** This page's own countdown, apart from the app-wide one. */
@@ -84,13 +84,7 @@ export class ChangePasswordController extends PageControllerBase {
       const phone = isJsonMap(info) && typeof info.phone === 'string' ? info.phone : '';
       this.phoneController.text = phone;
     }
-    for (const [node, focused] of this._focusPairs()) {
-      node.addListener(() => {
-        focused.value = node.hasFocus;
-        if (node.hasFocus) this.showOverlay();
-        else this.removeOverlay();
-      });
-    }
+    for (const [node, focused] of this._focusPairs()) followFieldFocus(this, node, focused);
   }
 
   override onClose(): void {
@@ -175,19 +169,9 @@ export class ChangePasswordController extends PageControllerBase {
       if ('toast' in refusal) LoadingOverlay.showToast(refusal.toast);
       return;
     }
-    showLoading();
-    try {
-      const response = await ApiClient.request('account/reset/send-code', HttpMethod.post, { data: { phone } });
-      await hideLoading();
-      if (response.statusCode === 200) {
-        LoadingOverlay.showSuccess('发送成功！');
-        this.startTimer();
-      } else {
-        LoadingOverlay.showToast(response.messageText('发送失败'));
-      }
-    } catch {
-      LoadingOverlay.showToast('发送失败');
-    }
+    if (!(await requestSmsCode('account/reset/send-code', phone))) return;
+    LoadingOverlay.showSuccess('发送成功！');
+    this.startTimer();
   }
 
   /** The page's own countdown: 60 for the first second, then 59 … 0, idle again on the tick after 0. */
@@ -249,12 +233,10 @@ export class ChangePasswordController extends PageControllerBase {
   }
 
   showOverlay(): void {
-    if (this.doneBarEntry) return;
-    this.doneBarEntry = insertKeyboardDoneBar(50, () => this.removeOverlay());
+    showDoneBar(this, 50, () => this.removeOverlay());
   }
 
   removeOverlay(): void {
-    this.doneBarEntry?.remove();
-    this.doneBarEntry = null;
+    removeDoneBar(this);
   }
 }

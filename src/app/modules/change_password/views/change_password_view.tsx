@@ -1,39 +1,26 @@
 import { CustomTextAppBar } from '../../../../common/custom_app_bar/custom_app_bar';
-import { assetUrl } from '../../../../common/utils/assets';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { ControllerPage, ReactiveBuilder } from '../../../../platform/reactive_builder';
 import type { ReactiveValue } from '../../../../platform/reactive';
 import type { FocusNode, TextEditingController } from '../../../../platform/text_input';
+import { ClearButton, PhoneInput, focusProps } from '../../sign_in/views/account_fields';
+import fields from '../../sign_in/views/account_fields.module.css';
 import { COUNTDOWN_IDLE, ChangePasswordController } from '../controllers/change_password_controller';
 import styles from './change_password_view.module.css';
 
 export const ChangePasswordView = ControllerPage(ChangePasswordController, function ChangePasswordView({ controller: c }) {
-  const _buildClearButton = (hasText: ReactiveValue<boolean>, controller: TextEditingController, label: string) =>
-    hasText.value ? (
-      <button type="button" className={styles.iconButton} aria-label={label} onClick={() => c.clear(controller, hasText)}>
-        <img src={assetUrl('assets/images/base/icon_clean.png')} alt="" className={styles.icon} />
-      </button>
-    ) : null;
-
-  const focusProps = (node: FocusNode) => ({
-    ref: node.attach,
-    onFocus: () => node.report(true),
-    onBlur: () => node.report(false),
-  });
+  const _buildClearButton = (hasText: ReactiveValue<boolean>, controller: TextEditingController, label: string) => (
+    <ClearButton hasText={hasText} label={label} onClear={() => c.clear(controller, hasText)} />
+  );
 
   const _buildPhoneTextField = () => (
     <div className={styles.row}>
-      <input
-        {...focusProps(c.phoneFocusNode)}
+      <PhoneInput
         className={styles.input}
-        type="tel"
-        inputMode="numeric"
-        autoComplete="tel"
-        placeholder="请输入手机号码"
-        aria-label="手机号码"
+        controller={c.phoneController}
+        focusNode={c.phoneFocusNode}
         disabled={c.isReset}
-        value={c.phoneController.text}
-        onChange={(e) => c.onPhoneChanged(e.target.value)}
+        onChange={(text) => c.onPhoneChanged(text)}
       />
       {_buildClearButton(c.phoneHasText, c.phoneController, '清除手机号码')}
     </div>
@@ -127,7 +114,7 @@ export const ChangePasswordView = ControllerPage(ChangePasswordController, funct
 
   return (
     <PageWrapper>
-      <div className={styles.appBar}>
+      <div className={fields.appBar}>
         <CustomTextAppBar title={<h1 className={styles.title}>设置密码</h1>} leftButtonAction={() => c.onBackTap()} />
       </div>
       <form

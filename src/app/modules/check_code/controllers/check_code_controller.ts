@@ -7,6 +7,7 @@ import { dismissKeyboard } from '../../../../platform/keyboard';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { PageControllerBase } from '../../../../platform/registry';
 import { FocusNode, TextEditingController } from '../../../../platform/text_input';
+import { requestSmsCode } from '../../sign_in/controllers/account_helpers';
 import { completeSignIn } from '../../sign_in/controllers/sign_in_controller';
 
 export const CODE_LENGTH = 6;
@@ -111,20 +112,9 @@ export class CheckCodeController extends PageControllerBase {
   }
 
   async sendCode(): Promise<void> {
-    const phone = this.phone;
-    showLoading();
-    try {
-      const response = await ApiClient.request('account/send-code', HttpMethod.post, { data: { phone } });
-      await hideLoading();
-      if (response.statusCode === 200) {
-        LoadingOverlay.showSuccess('发送成功！');
-        this.startTimer();
-      } else {
-        LoadingOverlay.showToast(response.messageText('发送失败'));
-      }
-    } catch {
-      LoadingOverlay.showToast('发送失败');
-    }
+    if (!(await requestSmsCode('account/send-code', this.phone))) return;
+    LoadingOverlay.showSuccess('发送成功！');
+    this.startTimer();
   }
 
   startTimer(): void {

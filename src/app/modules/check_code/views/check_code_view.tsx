@@ -2,6 +2,8 @@ import { CustomAppBar } from '../../../../common/custom_app_bar/custom_app_bar';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { COUNTDOWN_IDLE } from '../../../../services/auth_service/countdown_service';
 import { ControllerPage, ReactiveBuilder } from '../../../../platform/reactive_builder';
+import { focusProps } from '../../sign_in/views/account_fields';
+import fields from '../../sign_in/views/account_fields.module.css';
 import { CheckCodeController } from '../controllers/check_code_controller';
 import styles from './check_code_view.module.css';
 
@@ -24,7 +26,7 @@ export const CheckCodeView = ControllerPage(CheckCodeController, function CheckC
       {c.codeControllers.map((box, i) => (
         <div key={i} className={styles.box}>
           <input
-            ref={c.codeFocusNodes[i].attach}
+            {...focusProps(c.codeFocusNodes[i])}
             className={styles.boxInput}
             type="text"
             inputMode="numeric"
@@ -32,8 +34,6 @@ export const CheckCodeView = ControllerPage(CheckCodeController, function CheckC
             aria-label={`验证码第${i + 1}位`}
             value={box.text}
             onChange={(e) => c.onBoxChanged(e.target.value, i)}
-            onFocus={() => c.codeFocusNodes[i].report(true)}
-            onBlur={() => c.codeFocusNodes[i].report(false)}
           />
         </div>
       ))}
@@ -42,7 +42,7 @@ export const CheckCodeView = ControllerPage(CheckCodeController, function CheckC
 
   return (
     <PageWrapper>
-      <div className={styles.appBar}>
+      <div className={fields.appBar}>
         <CustomAppBar title="" backImgPath="assets/images/base/icon_return_close.png" />
       </div>
       <div className={styles.page}>
@@ -54,7 +54,7 @@ export const CheckCodeView = ControllerPage(CheckCodeController, function CheckC
           {_buildResendLink()}
         </div>
         {_buildBoxes()}
-        <button type="button" className={styles.loginButton} onClick={() => c.onSignInTap()}>
+        <button type="button" className={fields.barButton} onClick={() => c.onSignInTap()}>
           登录/注册
         </button>
       </div>

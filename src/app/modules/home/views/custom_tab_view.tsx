@@ -40,6 +40,7 @@ export function CustomTabView({ tabs, filters, pages }: CustomTabViewProps) {
   const [_isScrolled, setIsScrolled] = useState(false);
   const indexRef = useRef(0);
   const scrolledRef = useRef(false);
+  const shiftRef = useRef(0);
   const headerRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
   const pageRefs = useRef<Array<HTMLDivElement | null>>([]);
@@ -52,8 +53,13 @@ export function CustomTabView({ tabs, filters, pages }: CustomTabViewProps) {
   // Written straight to the element: a re-render per scrolled pixel would redraw the lists.
   const _scrollListener = useCallback(() => {
     const offset = pageRefs.current[indexRef.current]?.scrollTop ?? 0;
+    const shift = Math.min(offset, DesignScale.w(EXPANDED - COLLAPSED));
     const header = headerRef.current;
-    if (header) header.style.transform = `translateY(${-Math.min(offset, DesignScale.w(EXPANDED - COLLAPSED))}px)`;
+    // Once collapsed the header stays; rewriting the same style would still restyle it on every scroll.
+    if (header && shift !== shiftRef.current) {
+      shiftRef.current = shift;
+      header.style.transform = `translateY(${-shift}px)`;
+    }
     const scrolled = isScrolledAt(offset, DesignScale.w(THRESHOLD));
     if (scrolled !== scrolledRef.current) {
       scrolledRef.current = scrolled;

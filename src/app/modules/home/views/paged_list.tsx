@@ -1,7 +1,8 @@
 import { DotLoading, InfiniteScroll, PullToRefresh, useConfig, type PullToRefreshProps } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { LoadFooterState, RefreshController } from '../controllers/refresh_controller';
+import { OpenRowCloser, OpenRowContext } from './swipe_delete_row';
 import styles from './paged_list.module.css';
 
 export interface PagedListProps {
@@ -22,6 +23,7 @@ function footerShown(state: LoadFooterState, retrying: boolean): 'ready' | 'no-m
 /** A home list with pull-down refresh and a paging footer, both driven by its controller's marks. */
 export const PagedList = observer(function PagedList({ refreshController, onRefresh, onLoading, children }: PagedListProps) {
   const { locale } = useConfig();
+  const [closer] = useState(() => new OpenRowCloser());
   const header = refreshController.headerState.value;
   const footer = refreshController.footerState.value;
 
@@ -39,9 +41,9 @@ export const PagedList = observer(function PagedList({ refreshController, onRefr
   };
 
   return (
-    <div className={styles.list} data-refresh-state={header}>
+    <div className={styles.list} data-refresh-state={header} onTouchStartCapture={(e) => closer.touchStarted(e.target)}>
       <PullToRefresh onRefresh={onRefresh} renderText={renderText}>
-        {children}
+        <OpenRowContext.Provider value={closer}>{children}</OpenRowContext.Provider>
         {/* Remounted on every footer reset: the footer's own memory of a failure goes with it. */}
         <InfiniteScroll key={refreshController.footerGeneration.value} hasMore={footer !== 'noMore'} loadMore={loadMore}>
           {(_hasMore, failed, retry) => {

@@ -1,9 +1,9 @@
-import { privacyPolicyUrl, userAgreementUrl } from '../../../../common/config';
-import { goLaunchUrl } from '../../../../common/utils/utils';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { showConfirmDialog } from '../../../../components/confirm_dialog/confirm_dialog';
 import { TopBar } from '../../../../components/top_bar/top_bar';
 import { ControllerPage } from '../../../../platform/reactive_builder';
+import { PolicyLinks } from '../../sign_in/views/account_fields';
+import fields from '../../sign_in/views/account_fields.module.css';
 import { MineSettingController } from '../controllers/mine_setting_controller';
 import styles from './mine_setting_view.module.css';
 
@@ -31,19 +31,13 @@ export const MineSettingView = ControllerPage(MineSettingController, function Mi
 
   const _buildPrivacyPolicyRow = () => (
     <div className={styles.policy}>
-      <button type="button" className={styles.policyLink} onClick={() => void goLaunchUrl(privacyPolicyUrl()).catch(() => {})}>
-        《Veskor教育隐私政策》
-      </button>
-      <span>和</span>
-      <button type="button" className={styles.policyLink} onClick={() => void goLaunchUrl(userAgreementUrl()).catch(() => {})}>
-        《用户协议》
-      </button>
+      <PolicyLinks />
     </div>
   );
 
   return (
     <PageWrapper padding={0}>
-      <div className={styles.topBar}>
+      <div className={fields.appBar}>
         <TopBar titleString="设置" titleSize={18} toolbarHeight={44} />
       </div>
       <div className={styles.page}>

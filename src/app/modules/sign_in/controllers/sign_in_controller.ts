@@ -3,7 +3,6 @@ import { HttpMethod } from '../../../../common/api_client/http_method';
 import { stripBlanks } from '../../../../common/utils/phone_number_formatter';
 import { hideLoading, showLoading } from '../../../../common/utils/utils';
 import { isJsonMap } from '../../../../models/value_model';
-import { insertKeyboardDoneBar } from '../../../../components/keyboard_done_bar/keyboard_done_bar';
 import { AuthService } from '../../../../services/auth_service/auth_service';
 import { checkConnectivity } from '../../../../platform/connectivity';
 import { KeyValueStore } from '../../../../platform/key_value_store';
@@ -14,6 +13,7 @@ import type { OverlayEntry } from '../../../../platform/overlay';
 import { ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { FocusNode, TextEditingController } from '../../../../platform/text_input';
+import { followFieldFocus, removeDoneBar, showDoneBar } from './account_helpers';
 
 export const ACCOUNT_CANCELLED_KEY = 'accountCancelled';
 
@@ -46,13 +46,17 @@ export function completeSignIn(data: unknown, phone: string): boolean {
   return true;
 }
 
-/** Which check a sign-in tap fails first, or null when the request may go out. */
-export function signInCheck(agreed: boolean, phone: string, password: string): string | null {
+/** The checks both sign-in pages run first, in their order: consent, length, cancelled account. */
+export function accountCheck(agreed: boolean, phone: string): string | null {
   if (!agreed) return '请同意Veskor教育隐私政策和用户协议！';
   if (phone.length !== 11) return '请输入11位手机号！';
   if (isAccountCancelled(phone)) return '该账号已注销，请联系管理员！';
-  if (password === '') return '请输入密码';
   return null;
+}
+
+/** Which check a sign-in tap fails first, or null when the request may go out. */
+export function signInCheck(agreed: boolean, phone: string, password: string): string | null {
+  return accountCheck(agreed, phone) ?? (password === '' ? '请输入密码' : null);
 }
 
 const NETWORK_LINES: Record<string, string> = {
@@ -79,11 +83,7 @@ export class SignInController extends PageControllerBase {
   doneBarEntry: OverlayEntry | null = null;
 
   override onInit(): void {
-    this.phoneFocusNode.addListener(() => {
-      this.phoneFocused.value = this.phoneFocusNode.hasFocus;
-      if (this.phoneFocusNode.hasFocus) this.showOverlay();
-      else this.removeOverlay();
-    });
+    followFieldFocus(this, this.phoneFocusNode, this.phoneFocused);
     this.passwordFocusNode.addListener(() => {
       this.passwordFocused.value = this.passwordFocusNode.hasFocus;
     });
@@ -140,13 +140,11 @@ export class SignInController extends PageControllerBase {
   }
 
   showOverlay(): void {
-    if (this.doneBarEntry) return;
-    this.doneBarEntry = insertKeyboardDoneBar(40);
+    showDoneBar(this, 40);
   }
 
   removeOverlay(): void {
-    this.doneBarEntry?.remove();
-    this.doneBarEntry = null;
+    removeDoneBar(this);
   }
 
   togglePasswordVisible(): void {

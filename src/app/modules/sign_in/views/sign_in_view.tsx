@@ -1,16 +1,14 @@
 import { useEffect } from 'react';
-import { privacyPolicyUrl, userAgreementUrl } from '../../../../common/config';
 import { assetUrl } from '../../../../common/utils/assets';
 import { formatPhoneInput } from '../../../../common/utils/phone_number_formatter';
-import { goLaunchUrl } from '../../../../common/utils/utils';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { HAS_AGREED_KEY, PrivacyPolicyDialog } from '../../../../components/privacyPolicyDialog/privacy_policy_dialog';
 import { KeyValueStore } from '../../../../platform/key_value_store';
 import { AppNavigator } from '../../../../platform/navigator';
-import { ControllerPage, ReactiveBuilder } from '../../../../platform/reactive_builder';
-import type { ReactiveValue } from '../../../../platform/reactive';
-import type { TextEditingController } from '../../../../platform/text_input';
+import { ControllerPage } from '../../../../platform/reactive_builder';
 import { SignInController } from '../controllers/sign_in_controller';
+import { AccountLogo, ClearButton, ConsentRow, PhoneField, focusProps } from './account_fields';
+import fields from './account_fields.module.css';
 import styles from './sign_in_view.module.css';
 
 function _showPrivacyPolicyDialog() {
@@ -28,27 +26,6 @@ function _checkAndShowPrivacyPolicy() {
   _showPrivacyPolicyDialog();
 }
 
-function _buildClearButton(hasText: ReactiveValue<boolean>, onClear: () => void, label: string) {
-  return (
-    <ReactiveBuilder>
-      {() =>
-        hasText.value ? (
-          <button type="button" className={styles.iconButton} aria-label={label} onClick={onClear}>
-            <img src={assetUrl('assets/images/base/icon_clean.png')} alt="" className={styles.icon} />
-          </button>
-        ) : null
-      }
-    </ReactiveBuilder>
-  );
-}
-
-function bindField(controller: TextEditingController, onChange: (text: string) => void) {
-  return {
-    value: controller.text,
-    onChange: (e: React.ChangeEvent<HTMLInputElement>) => onChange(e.target.value),
-  };
-}
-
 export const SignInView = ControllerPage(SignInController, function SignInView({ controller: c }) {
   useEffect(() => {
     // Once the first frame is drawn.
@@ -56,59 +33,52 @@ export const SignInView = ControllerPage(SignInController, function SignInView({
     return () => cancelAnimationFrame(id);
   }, []);
 
-  const _buildLogo = () => <img className={styles.logo} src={assetUrl('assets/images/base/login_img_logo.png')} alt="Veskor教育" />;
+  const _buildLogo = () => <AccountLogo />;
 
   const _buildPhoneNumberField = () => (
-    <div className={`${styles.field} ${c.phoneFocused.value ? styles.focused : ''}`}>
-      <input
-        ref={c.phoneFocusNode.attach}
-        className={styles.input}
-        type="tel"
-        inputMode="numeric"
-        autoComplete="tel"
-        placeholder="请输入手机号码"
-        aria-label="手机号码"
-        {...bindField(c.phoneController, (text) => {
-          c.phoneController.text = formatPhoneInput(text);
-          c.phoneHasText.value = c.phoneController.text !== '';
-        })}
-        onFocus={() => c.phoneFocusNode.report(true)}
-        onBlur={() => c.phoneFocusNode.report(false)}
-      />
-      {_buildClearButton(c.phoneHasText, () => c.clearPhone(), '清除手机号码')}
-    </div>
+    <PhoneField
+      className={styles.fieldGap}
+      controller={c.phoneController}
+      focusNode={c.phoneFocusNode}
+      focused={c.phoneFocused}
+      hasText={c.phoneHasText}
+      onChange={(text) => {
+        c.phoneController.text = formatPhoneInput(text);
+        c.phoneHasText.value = c.phoneController.text !== '';
+      }}
+      onClear={() => c.clearPhone()}
+    />
   );
 
   const _buildPasswordEyeButton = () => (
-    <button type="button" className={styles.iconButton} aria-label={c.passwordVisible.value ? '隐藏' : '显示'} onClick={() => c.togglePasswordVisible()}>
+    <button type="button" className={fields.iconButton} aria-label={c.passwordVisible.value ? '隐藏' : '显示'} onClick={() => c.togglePasswordVisible()}>
       <img
         src={assetUrl(c.passwordVisible.value ? 'assets/images/base/icon_eye_open.png' : 'assets/images/base/icon_eye_close.png')}
         alt=""
-        className={styles.icon}
+        className={fields.icon}
       />
     </button>
   );
 
   const _buildPasswordField = () => (
-    <div className={`${styles.field} ${c.passwordFocused.value ? styles.focused : ''}`}>
+    <div className={`${fields.field} ${c.passwordFocused.value ? fields.focused : ''} ${styles.fieldGap}`}>
       <input
-        ref={c.passwordFocusNode.attach}
-        className={styles.input}
+        {...focusProps(c.passwordFocusNode)}
+        className={fields.input}
         type={c.passwordVisible.value ? 'text' : 'password'}
         autoComplete="current-password"
         placeholder="请输入密码"
         aria-label="密码"
-        {...bindField(c.passwordController, (text) => {
-          c.passwordController.text = text;
-          c.passwordHasText.value = text !== '';
-        })}
-        onFocus={() => c.passwordFocusNode.report(true)}
-        onBlur={() => c.passwordFocusNode.report(false)}
+        value={c.passwordController.text}
+        onChange={(e) => {
+          c.passwordController.text = e.target.value;
+          c.passwordHasText.value = e.target.value !== '';
+        }}
       />
       {c.passwordHasText.value ? (
         <>
           {_buildPasswordEyeButton()}
-          {_buildClearButton(c.passwordHasText, () => c.clearPassword(), '清除密码')}
+          <ClearButton hasText={c.passwordHasText} label="清除密码" onClear={() => c.clearPassword()} />
         </>
       ) : null}
     </div>
@@ -126,29 +96,12 @@ export const SignInView = ControllerPage(SignInController, function SignInView({
   );
 
   const _buildLoginButton = () => (
-    <button type="button" className={styles.loginButton} onClick={() => c.submit()}>
+    <button type="button" className={fields.barButton} onClick={() => c.submit()}>
       登录
     </button>
   );
 
-  const _buildPrivacyPolicyRow = () => (
-    <div className={styles.consent}>
-      <button type="button" className={styles.check} role="checkbox" aria-checked={c.agreed.value} aria-label="同意隐私政策和用户协议" onClick={() => c.toggleAgreed()}>
-        <img
-          src={assetUrl(c.agreed.value ? 'assets/images/base/login_icon_selected.png' : 'assets/images/base/login_icon_unselect.png')}
-          alt=""
-          className={styles.checkIcon}
-        />
-      </button>
-      <button type="button" className={styles.policyLink} onClick={() => void goLaunchUrl(privacyPolicyUrl()).catch(() => {})}>
-        《Veskor教育隐私政策》
-      </button>
-      <span>和</span>
-      <button type="button" className={styles.policyLink} onClick={() => void goLaunchUrl(userAgreementUrl()).catch(() => {})}>
-        《用户协议》
-      </button>
-    </div>
-  );
+  const _buildPrivacyPolicyRow = () => <ConsentRow agreed={c.agreed} onToggle={() => c.toggleAgreed()} />;
 
   const _buildBackgroundImage = () => (
     <div className={styles.bottom}>

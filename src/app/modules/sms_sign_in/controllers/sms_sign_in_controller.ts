@@ -1,8 +1,4 @@
-import { ApiClient } from '../../../../common/api_client/api_client';
-import { HttpMethod } from '../../../../common/api_client/http_method';
 import { formatPhoneInput, stripBlanks } from '../../../../common/utils/phone_number_formatter';
-import { hideLoading, showLoading } from '../../../../common/utils/utils';
-import { insertKeyboardDoneBar } from '../../../../components/keyboard_done_bar/keyboard_done_bar';
 import { COUNTDOWN_IDLE, CountdownService } from '../../../../services/auth_service/countdown_service';
 import { dismissKeyboard } from '../../../../platform/keyboard';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
@@ -11,7 +7,8 @@ import type { OverlayEntry } from '../../../../platform/overlay';
 import { ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { FocusNode, TextEditingController } from '../../../../platform/text_input';
-import { isAccountCancelled } from '../../sign_in/controllers/sign_in_controller';
+import { followFieldFocus, removeDoneBar, requestSmsCode, showDoneBar } from '../../sign_in/controllers/account_helpers';
+import { accountCheck, isAccountCancelled } from '../../sign_in/controllers/sign_in_controller';
 
 /** How a send tap ends before any request: silently, or with a plain toast. */
 export type SendRefusal = { silent: true } | { toast: string };
@@ -20,10 +17,8 @@ export type SendRefusal = { silent: true } | { toast: string };
 export function smsSendCheck(countdown: number, agreed: boolean, phone: string): SendRefusal | null {
   // A running countdown wins over everything else: the tap only closes the keyboard.
   if (countdown !== COUNTDOWN_IDLE) return { silent: true };
-  if (!agreed) return { toast: '请同意Veskor教育隐私政策和用户协议！' };
-  if (phone.length !== 11) return { toast: '请输入11位手机号！' };
-  if (isAccountCancelled(phone)) return { toast: '该账号已注销，请联系管理员！' };
-  return null;
+  const problem = accountCheck(agreed, phone);
+  return problem === null ? null : { toast: problem };
 }
 
 export class SmsSignInController extends PageControllerBase {
@@ -36,11 +31,7 @@ export class SmsSignInController extends PageControllerBase {
   readonly countdownService = CountdownService.to;
 
   override onInit(): void {
-    this.phoneFocusNode.addListener(() => {
-      this.phoneFocused.value = this.phoneFocusNode.hasFocus;
-      if (this.phoneFocusNode.hasFocus) this.showOverlay();
-      else this.removeOverlay();
-    });
+    followFieldFocus(this, this.phoneFocusNode, this.phoneFocused);
   }
 
   override onClose(): void {
@@ -81,18 +72,8 @@ export class SmsSignInController extends PageControllerBase {
     void AppNavigator.toNamed('/check-code', { arguments: this.phoneController.text });
   }
 
-  async sendCode(phone: string): Promise<boolean> {
-    showLoading();
-    try {
-      const response = await ApiClient.request('account/send-code', HttpMethod.post, { data: { phone } });
-      await hideLoading();
-      if (response.statusCode === 200) return true;
-      LoadingOverlay.showToast(response.messageText('发送失败'));
-    } catch {
-      // The client has already hidden the overlay.
-      LoadingOverlay.showToast('发送失败');
-    }
-    return false;
+  sendCode(phone: string): Promise<boolean> {
+    return requestSmsCode('account/send-code', phone);
   }
 
   startTimer(): void {
@@ -104,12 +85,10 @@ export class SmsSignInController extends PageControllerBase {
   }
 
   showOverlay(): void {
-    if (this.doneBarEntry) return;
-    this.doneBarEntry = insertKeyboardDoneBar(40);
+    showDoneBar(this, 40);
   }
 
   removeOverlay(): void {
-    this.doneBarEntry?.remove();
-    this.doneBarEntry = null;
+    removeDoneBar(this);
   }
 }

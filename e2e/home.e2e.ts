@@ -1,0 +1,290 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedHome } from '../dev/backend/home_data';
+import { centreOf, clearSeen, failRoute, openApp, openHome, scrollHomePage, seenRequests, signIn, toast, touchDrag } from './support';
+
+const LIST = 'teacher/v1/class-work/list/1001';
+const CLASSES = 'teacher/v1/class';
+
+const demo = seedHome();
+const dates = [...new Set(demo.homework.map((h) => h.publishTime))];
+const idsOf = (date: string) => demo.homework.filter((h) => h.publishTime === date).map((h) => String(h.id));
+
+const groups = (page: Page) => page.getByTestId('homework-group');
+const group = (page: Page, date: string) => page.locator(`[data-testid="homework-group"][data-date="${date}"]`);
+const footer = (page: Page, tab: number) => page.getByTestId(`home-page-${tab}`).getByTestId('paging-footer');
+const rowIds = (page: Page, scope = page.locator('body')) => scope.getByTestId('homework-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id')));
+const classIds = (page: Page) => page.getByTestId('class-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id')));
+const queries = async (page: Page, path: string) => (await seenRequests(page, path)).filter((r) => r.path === path && r.method === 'GET').map((r) => r.query);
+
+async function openCampTab(page: Page) {
+  await page.getByRole('tab', { name: '陪跑营' }).click();
+  await expect(page.getByTestId('camp-filter')).toBeVisible();
+  await expect(page.getByTestId('class-row').first()).toBeVisible();
+}
+
+/** Drags a row towards the start and confirms its "删除". */
+async function swipeAndDelete(page: Page, row: ReturnType<Page['locator']>, title: string) {
+  const { y } = await centreOf(page, row);
+  await touchDrag(page, { x: 330, y }, { x: 80, y });
+  const action = row.locator(`xpath=ancestor::div[contains(concat(' ', normalize-space(@class), ' '), ' adm-swipe-action ')][1]`).getByRole('button', { name: '删除' });
+  await expect(action).toBeInViewport();
+  await action.click();
+  const dialog = page.getByRole('dialog', { name: title });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).click();
+}
+
+test.describe('the home page', () => {
+  test('the first load: the exact requests, the tabs, and the groups with their published looks', async ({ page }) => {
+    await openHome(page);
+    await expect(group(page, dates[1])).toBeVisible();
+    const home = (await seenRequests(page, 'teacher/v1/')).filter((r) => r.path !== 'teacher/v1/account/login');
+    expect(home.map((r) => `${r.method} ${r.path} ${JSON.stringify(r.query)}`).sort()).toEqual(
+      [
+        `GET ${CLASSES} {"page":"1"}`,
+        'GET teacher/v1/class-work/class/1001 {}',
+        `GET ${LIST} {"page":"1"}`,
+        'GET teacher/v1/learning-camp {"pageSize":"100","page":"1"}',
+      ].sort(),
+    );
+    expect(home.every((r) => r.headers.authorization === 'Bearer stand-in-token-1001')).toBe(true);
+
+    await expect(page.getByRole('tab', { name: '班级作业' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('homework-filter').getByRole('button', { name: '全部班级' })).toBeVisible();
+    await expect(page.getByTestId('tab-underline')).toHaveCount(0);
+
+    // The scheduled date first, without the suffix and with tags; today's date is published, with rings.
+    await expect(groups(page).nth(0).locator('h3')).toHaveText(dates[0]);
+    await expect(group(page, dates[0]).getByText('预发布')).toHaveCount(idsOf(dates[0]).length);
+    await expect(group(page, dates[0]).getByRole('progressbar')).toHaveCount(0);
+    await expect(groups(page).nth(1).locator('h3')).toHaveText(`${dates[1]}（已发布）`);
+    await expect(group(page, dates[1]).getByRole('progressbar')).toHaveCount(idsOf(dates[1]).length);
+    await expect(group(page, dates[1]).getByText('预发布')).toHaveCount(0);
+    const first = demo.homework[0];
+    const firstRow = page.getByTestId('homework-row').first();
+    await expect(firstRow).toContainText(first.className);
+    await expect(firstRow).toContainText(`${first.publishTime.slice(5)} - ${first.expiryTime.slice(5)}`);
+    await expect(footer(page, 0)).toHaveAttribute('data-state', 'ready');
+  });
+
+  test('scrolling the list to 10 turns the scrolled look on; below 10 turns it off', async ({ page }) => {
+    await openHome(page);
+    await scrollHomePage(page, 0, 9);
+    await page.waitForTimeout(100);
+    await expect(page.getByTestId('tab-underline')).toHaveCount(0);
+    await scrollHomePage(page, 0, 10);
+    await expect(page.getByTestId('tab-underline')).toHaveCount(1);
+    await scrollHomePage(page, 0, 4);
+    await expect(page.getByTestId('tab-underline')).toHaveCount(0);
+  });
+
+  test('tapping "陪跑营" switches the pinned filter row and the page', async ({ page }) => {
+    await openHome(page);
+    await openCampTab(page);
+    await expect(page.getByRole('tab', { name: '陪跑营' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('homework-filter')).toHaveCount(0);
+    await expect(page.getByTestId('home-page-1')).toBeInViewport({ ratio: 0.9 });
+    await page.getByRole('tab', { name: '班级作业' }).click();
+    await expect(page.getByTestId('homework-filter')).toBeVisible();
+  });
+});
+
+test.describe('paging the homework', () => {
+  test('page 2 joins the open date group, and its short length ends paging', async ({ page }) => {
+    await openHome(page);
+    const split = dates[4];
+    await expect(group(page, split).getByTestId('homework-row')).toHaveCount(3);
+    await scrollHomePage(page, 0, 'end');
+    await expect(footer(page, 0)).toHaveAttribute('data-state', 'no-more');
+    await expect(footer(page, 0)).toHaveText('没有更多了');
+    expect(await queries(page, LIST)).toEqual([{ page: '1' }, { page: '2' }]);
+    // The rows of page 2 continue the group page 1 ended in; no second header for that date.
+    await expect(group(page, split)).toHaveCount(1);
+    expect(await rowIds(page, group(page, split))).toEqual(idsOf(split));
+    expect(await groups(page).evaluateAll((g) => g.map((e) => e.getAttribute('data-date')))).toEqual(dates);
+    await scrollHomePage(page, 0, 'end');
+    await page.waitForTimeout(400);
+    expect(await queries(page, LIST)).toHaveLength(2);
+  });
+
+  test('a failed page 2 shows "加载失败"; "重新加载" asks for page 2 again', async ({ page }) => {
+    await openHome(page);
+    await failRoute(page, 'GET class-work/list', { kind: 'http500' }, 1);
+    await scrollHomePage(page, 0, 'end');
+    await expect(footer(page, 0)).toHaveAttribute('data-state', 'failed');
+    await expect(footer(page, 0)).toHaveText('加载失败重新加载');
+    await expect(page.getByTestId('homework-row')).toHaveCount(20);
+    await footer(page, 0).getByText('重新加载').click();
+    await expect(footer(page, 0)).toHaveAttribute('data-state', 'no-more');
+    expect(await queries(page, LIST)).toEqual([{ page: '1' }, { page: '2' }, { page: '2' }]);
+    await expect(page.getByTestId('homework-row')).toHaveCount(demo.homework.length);
+  });
+
+  test('a pull-down reloads page 1 without the overlay; a failed one marks the header failed', async ({ page }) => {
+    await openHome(page);
+    await clearSeen(page);
+    const list = page.getByTestId('home-page-0').locator('.adm-pull-to-refresh');
+    const start = await centreOf(page, page.getByTestId('homework-row').nth(1));
+    await touchDrag(page, start, { x: start.x, y: start.y + 300 }, 15);
+    await expect.poll(() => queries(page, LIST)).toEqual([{ page: '1' }]);
+    await expect(list.locator('xpath=..')).toHaveAttribute('data-refresh-state', 'completed');
+    await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+
+    await failRoute(page, 'GET class-work/list', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
+    await page.waitForTimeout(800);
+    await touchDrag(page, start, { x: start.x, y: start.y + 300 }, 15);
+    await expect(list.locator('xpath=..')).toHaveAttribute('data-refresh-state', 'failed');
+    await expect(page.getByText('服务繁忙')).toHaveCount(0);
+    await expect(page.getByTestId('homework-row')).toHaveCount(20);
+  });
+});
+
+test.describe('filters', () => {
+  test('the class filter sends its id; "全部班级" sends none', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('homework-filter').getByRole('button', { name: '全部班级' }).click();
+    await page.getByRole('option', { name: '一年级1班' }).click();
+    const chosen = demo.homework.filter((h) => h.classId === 101).map((h) => String(h.id));
+    await expect(page.getByTestId('homework-row')).toHaveCount(chosen.length);
+    expect(await rowIds(page)).toEqual(chosen);
+    await page.getByTestId('homework-filter').getByRole('button', { name: '一年级1班' }).click();
+    await page.getByRole('option', { name: '全部班级' }).click();
+    await expect(page.getByTestId('homework-row')).toHaveCount(20);
+    expect(await queries(page, LIST)).toEqual([{ page: '1' }, { page: '1', classId: '101' }, { page: '1' }]);
+  });
+
+  test('"未完成" lists the unfinished classes; a camp chosen then keeps it', async ({ page }) => {
+    await openHome(page);
+    await openCampTab(page);
+    const toggle = page.getByRole('button', { name: '未完成' });
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    const unfinished = demo.classes.slice(0, 20).filter((c) => c.finishCount !== c.studentCount);
+    await expect(page.getByTestId('class-row')).toHaveCount(unfinished.length);
+    expect(await classIds(page)).toEqual(unfinished.map((c) => String(c.id)));
+
+    await page.getByTestId('camp-filter').getByRole('button', { name: '全部陪跑营' }).click();
+    await page.getByRole('option', { name: demo.camps[0].name }).click();
+    const inCamp = demo.classes.filter((c) => c.campIds.includes(demo.camps[0].id) && c.finishCount !== c.studentCount);
+    await expect(page.getByTestId('class-row')).toHaveCount(inCamp.length);
+    expect(await classIds(page)).toEqual(inCamp.map((c) => String(c.id)));
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    expect((await queries(page, CLASSES)).slice(0, 3)).toEqual([{ page: '1' }, { page: '1' }, { page: '1', learningCampId: String(demo.camps[0].id) }]);
+
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByTestId('class-row')).toHaveCount(demo.classes.filter((c) => c.campIds.includes(demo.camps[0].id)).length);
+    expect((await queries(page, CLASSES)).at(-1)).toEqual({ page: '1', learningCampId: String(demo.camps[0].id) });
+  });
+});
+
+test.describe('swipe to delete', () => {
+  test('a homework: the exact DELETE, "删除成功", and its emptied date group goes', async ({ page }) => {
+    await openHome(page);
+    await clearSeen(page);
+    const scheduled = group(page, dates[0]);
+    for (const id of idsOf(dates[0])) {
+      await swipeAndDelete(page, page.locator(`[data-testid="homework-row"][data-id="${id}"]`), '确认删除此作业？');
+      await expect(toast(page)).toHaveText('删除成功');
+    }
+    await expect(scheduled).toHaveCount(0);
+    await expect(groups(page).first()).toHaveAttribute('data-date', dates[1]);
+    const sent = await seenRequests(page, 'teacher/v1/');
+    expect(sent.map((r) => `${r.method} ${r.path} ${JSON.stringify(r.query)}`)).toEqual(idsOf(dates[0]).map((id) => `DELETE teacher/v1/class-work/${id} {}`));
+  });
+
+  test('the dialog says what it deletes; "取消" keeps the row', async ({ page }) => {
+    await openHome(page);
+    const row = page.getByTestId('homework-row').first();
+    const { y } = await centreOf(page, row);
+    await touchDrag(page, { x: 330, y }, { x: 80, y });
+    await page.getByRole('button', { name: '删除' }).first().click();
+    const dialog = page.getByRole('dialog', { name: '确认删除此作业？' });
+    await expect(dialog).toContainText('作业删除后将无法恢复');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('homework-row')).toHaveCount(20);
+    expect((await seenRequests(page, 'teacher/v1/')).filter((r) => r.method === 'DELETE')).toEqual([]);
+  });
+
+  test('a class: the DELETE with its id, then page 1 again and "删除成功"', async ({ page }) => {
+    await openHome(page);
+    await openCampTab(page);
+    await clearSeen(page);
+    const first = demo.classes[0];
+    await swipeAndDelete(page, page.locator(`[data-testid="class-row"][data-id="${first.id}"]`), '确认删除此班级？');
+    await expect(toast(page)).toHaveText('删除成功');
+    await expect(page.locator(`[data-testid="class-row"][data-id="${first.id}"]`)).toHaveCount(0);
+    const sent = await seenRequests(page, 'teacher/v1/');
+    expect(sent.map((r) => `${r.method} ${r.path} ${JSON.stringify(r.query)}`)).toEqual([
+      `DELETE teacher/v1/class/${first.id} {"classId":"${first.id}"}`,
+      `GET ${CLASSES} {"page":"1"}`,
+    ]);
+  });
+});
+
+test.describe('empty states and failures', () => {
+  test('empty lists show their hints instead of a list', async ({ page }) => {
+    await openApp(page, { agreed: true });
+    await failRoute(page, 'GET class-work/list', { kind: 'body', body: { statusCode: 200, data: [] } }, 1);
+    await failRoute(page, 'GET class', { kind: 'body', body: { statusCode: 200, data: [] } }, 1);
+    await signIn(page);
+    const homework = page.getByTestId('home-page-0').getByTestId('home-empty');
+    await expect(homework).toContainText('暂无班级');
+    await expect(homework).toContainText('点击这里可以新增您的班级作业哦');
+    await expect(page.getByTestId('home-page-0').locator('.adm-pull-to-refresh')).toHaveCount(0);
+    await page.getByRole('tab', { name: '陪跑营' }).click();
+    const classes = page.getByTestId('home-page-1').getByTestId('home-empty');
+    await expect(classes).toContainText('暂无班级');
+    await expect(classes).toContainText('点击这里可以新增您的陪跑营哦');
+  });
+
+  test('a first load that fails in transport shows "请求失败", not a silent page', async ({ page }) => {
+    await openApp(page, { agreed: true });
+    await failRoute(page, 'GET class-work/list', { kind: 'http500' }, 1);
+    await signIn(page);
+    await expect(toast(page)).toHaveText('请求失败');
+    await expect(page.getByTestId('home-page-0').getByTestId('home-empty')).toBeVisible();
+  });
+
+  test('a 401 on a home list sends the teacher back to sign in with "登录已过期"', async ({ page }) => {
+    await openHome(page);
+    await failRoute(page, 'GET class-work/list', { kind: 'expired', via: 'status' });
+    const start = await centreOf(page, page.getByTestId('homework-row').nth(1));
+    await touchDrag(page, start, { x: start.x, y: start.y + 300 }, 15);
+    await expect(toast(page)).toHaveText('登录已过期');
+    await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('kv:user-info'))).toBeNull();
+  });
+});
+
+test.describe('pages opened from the home page', () => {
+  test('a homework row opens the completion page; coming back reloads nothing', async ({ page }) => {
+    await openHome(page);
+    await clearSeen(page);
+    await page.getByTestId('homework-row').first().click();
+    await expect(page.locator('[data-placeholder="/homework-detail"]')).toBeAttached();
+    await page.goBack();
+    await expect(page.locator('[data-placeholder="/homework-detail"]')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await seenRequests(page, 'teacher/v1/')).toEqual([]);
+  });
+
+  test('the centre menu and the drafts box closed by the system back reload nothing', async ({ page }) => {
+    await openHome(page);
+    await clearSeen(page);
+    await page.getByRole('button', { name: '打开菜单' }).click();
+    await page.getByTestId('centre-menu').getByRole('button', { name: '班级作业' }).click();
+    await expect(page.locator('[data-placeholder="/create-home-work"]')).toBeAttached();
+    await page.goBack();
+    await expect(page.locator('[data-placeholder="/create-home-work"]')).toHaveCount(0);
+
+    await openCampTab(page);
+    await page.getByRole('button', { name: '草稿箱' }).click();
+    await expect(page.locator('[data-placeholder="/all-class"]')).toBeAttached();
+    await page.goBack();
+    await expect(page.locator('[data-placeholder="/all-class"]')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await seenRequests(page, 'teacher/v1/')).toEqual([]);
+  });
+});
