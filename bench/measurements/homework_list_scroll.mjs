@@ -10,7 +10,9 @@ const ROWS = HOMEWORK_PAGES * 20;
 const MAX_RUNS = 3;
 const LIST = '[data-testid="home-page-0"]';
 const ROW = '[data-testid="homework-row"]';
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
+// Top-level tasks and V8's GC events only: the timeline's detail events would add their own cost to what is timed.
+const TRACE_CATEGORIES = ['toplevel', 'v8'];
+const GC_EVENTS = new Set(['MajorGC', 'MinorGC', 'V8.GC_MARK_COMPACTOR', 'V8.GC_SCAVENGER']);
 const SWIPE_STEPS = 16;
 const SWIPE_STEP_PX = 25;
 const MAX_GESTURES = 600;
@@ -27,22 +29,32 @@ async function touchSwipeUp(cdp, x, from) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The longest main-thread task of the page's renderer in a Chromium trace, in ms. */
-function longestRendererTask(trace) {
+/**
+ * The page renderer's main-thread tasks in a Chromium trace: the longest, how many exceed the
+ * budget, and the longest of those whose time is not mostly a garbage-collection pause.
+ */
+function rendererTasks(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
   const mainThreads = new Set(
     events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   );
+  const onMain = events.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+  const tasks = onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+  const gcs = onMain.filter((e) => GC_EVENTS.has(e.name));
+  const gcTime = (task) => {
+    const end = task.ts + task.dur;
+    return gcs.filter((g) => g.ts >= task.ts && g.ts + g.dur <= end).reduce((longest, g) => Math.max(longest, g.dur), 0);
+  };
   let longest = 0;
+  let longestWithoutGc = 0;
   let over = 0;
-  for (const e of events) {
-    if (e.ph !== 'X' || (e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask')) continue;
-    if (!mainThreads.has(`${e.pid}:${e.tid}`)) continue;
-    const ms = (e.dur ?? 0) / 1000;
+  for (const task of tasks) {
+    const ms = (task.dur ?? 0) / 1000;
     longest = Math.max(longest, ms);
     if (ms > BUDGET_MS) over++;
+    if (gcTime(task) < task.dur / 2) longestWithoutGc = Math.max(longestWithoutGc, ms);
   }
-  return { longest, over };
+  return { longest, longestWithoutGc, over };
 }
 
 /** Signs in, loads every page of the homework list, then scrolls it top to bottom by touch. */
@@ -62,13 +74,14 @@ async function scrollOnce(browser, origin) {
         const el = document.querySelector(list);
         if (!el) return false;
         el.scrollTop = el.scrollHeight;
-        return el.querySelectorAll('[data-testid="homework-row"]').length >= rows && el.querySelector('[data-testid="paging-footer"]')?.getAttribute('data-state') === 'no-more';
+        // Only the rows near the view are drawn; the list tells how many it holds.
+        return Number(el.querySelector('[data-testid="windowed-list"]')?.getAttribute('data-rows')) >= rows && el.querySelector('[data-testid="paging-footer"]')?.getAttribute('data-state') === 'no-more';
       },
       { list: LIST, rows: ROWS },
       { polling: 250, timeout: 120_000 },
     );
-    const shown = await page.locator(ROW).count();
-    if (shown !== ROWS) throw new Error(`the homework list shows ${shown} rows, not ${ROWS}`);
+    const held = Number(await page.locator(`${LIST} [data-testid="windowed-list"]`).getAttribute('data-rows'));
+    if (held !== ROWS) throw new Error(`the homework list holds ${held} rows, not ${ROWS}`);
     await page.locator(LIST).evaluate((el) => (el.scrollTop = 0));
     await page.waitForTimeout(1000);
 
@@ -83,8 +96,7 @@ async function scrollOnce(browser, origin) {
       await touchSwipeUp(cdp, x, from);
       gestures++;
     }
-    const { longest, over } = longestRendererTask(await browser.stopTracing());
-    return { longest, over, gestures };
+    return { ...rendererTasks(await browser.stopTracing()), gestures };
   } finally {
     await context.close();
   }
@@ -100,6 +112,7 @@ export async function homeworkListScroll({ browser, app, runs }) {
       samples: longest,
       details: [
         `median of the runs' longest tasks ${median(longest).toFixed(1)} ms; tasks over ${BUDGET_MS} ms per run: ${results.map((r) => r.over).join(', ')}`,
+        `longest task that is not mostly a GC pause, per run: ${results.map((r) => r.longestWithoutGc.toFixed(1)).join(', ')} ms`,
         `top to bottom in ${results.map((r) => r.gestures).join(', ')} touch swipes of ${SWIPE_STEPS * SWIPE_STEP_PX} px per run`,
       ],
     }),

@@ -1,5 +1,5 @@
-import { delay, http, HttpResponse, type HttpResponseResolver } from 'msw';
-import { seen, takeFailure, type Failure } from './control';
+import { http, HttpResponse, type HttpResponseResolver } from 'msw';
+import { ok, refuse, route } from './route';
 import { HOME_PAGE_SIZE, type HomeClass } from './home_data';
 import { db, teacherByToken, type Teacher } from './store';
 
@@ -10,46 +10,19 @@ import { db, teacherByToken, type Teacher } from './store';
  */
 const API = '*/stand-in/teacher/v1/';
 
-const ok = (data: unknown = null, message = 'success') => HttpResponse.json({ statusCode: 200, data, message, error: null });
-const refuse = (message: string, statusCode = 400) => HttpResponse.json({ statusCode, data: null, message, error: 'Bad Request' });
-
-async function failureReply(failure: Failure): Promise<Response> {
-  switch (failure.kind) {
-    case 'httpStatus':
-      return new HttpResponse(null, { status: failure.status });
-    case 'status':
-      return HttpResponse.json({ statusCode: failure.statusCode, data: null, ...(failure.message === undefined ? {} : { message: failure.message }) });
-    case 'http500':
-      return HttpResponse.json({ statusCode: 500, message: 'Internal Server Error' }, { status: 500 });
-    case 'timeout':
-      await delay('infinite');
-      return HttpResponse.json({});
-    case 'expired':
-      return HttpResponse.json(failure.via === 'statusCode' ? { statusCode: 401, message: 'Unauthorized' } : { status: 401, message: 'Unauthorized' });
-    case 'body':
-      return HttpResponse.json(failure.body as never);
-  }
-}
-
 interface Ctx {
   teacher: Teacher;
   params: Record<string, string>;
   query: URLSearchParams;
 }
 
-/** Records the request, applies a configured failure, then answers only the demo teacher's token. */
-function route(name: string, resolver: (ctx: Ctx) => Response): HttpResponseResolver {
-  return async ({ request, params }) => {
-    const url = new URL(request.url);
-    const headers: Record<string, string> = {};
-    request.headers.forEach((value, key) => (headers[key] = value));
-    seen.push({ method: request.method, path: url.pathname.replace(/^.*?\/stand-in\//, ''), query: Object.fromEntries(url.searchParams), body: null, headers });
-    const failure = takeFailure(name);
-    if (failure) return failureReply(failure);
+/** A stand-in route that answers only the demo teacher's token; anything else is an expired sign-in. */
+function authed(name: string, resolver: (ctx: Ctx) => Response): HttpResponseResolver {
+  return route(name, ({ params, request }) => {
     const teacher = teacherByToken(request.headers.get('authorization'));
     if (!teacher) return HttpResponse.json({ status: 401, message: 'Unauthorized' });
-    return resolver({ teacher, params: params as Record<string, string>, query: url.searchParams });
-  };
+    return resolver({ teacher, params, query: new URL(request.url).searchParams });
+  });
 }
 
 /** A positive integer of the query, the default when absent, or null when it is something else. */
@@ -83,7 +56,7 @@ const ownPath = (ctx: Ctx) => String(ctx.teacher.id) === ctx.params.teacherId;
 export const homeHandlers = [
   http.get(
     `${API}class-work/class/:teacherId`,
-    route('GET class-work/class', (ctx) => {
+    authed('GET class-work/class', (ctx) => {
       if (!ownPath(ctx)) return refuse('无权访问', 403);
       return ok(db.home.classes.map((c) => ({ id: c.id, name: c.name })));
     }),
@@ -91,7 +64,7 @@ export const homeHandlers = [
 
   http.get(
     `${API}class-work/list/:teacherId`,
-    route('GET class-work/list', (ctx) => {
+    authed('GET class-work/list', (ctx) => {
       if (!ownPath(ctx)) return refuse('无权访问', 403);
       const page = intQuery(ctx.query, 'page', 1);
       const classId = intQuery(ctx.query, 'classId', null);
@@ -104,7 +77,7 @@ export const homeHandlers = [
 
   http.delete(
     `${API}class-work/:homeworkId`,
-    route('DELETE class-work', (ctx) => {
+    authed('DELETE class-work', (ctx) => {
       const index = db.home.homework.findIndex((h) => String(h.id) === ctx.params.homeworkId);
       if (index < 0) return refuse('作业不存在', 404);
       db.home.homework.splice(index, 1);
@@ -114,7 +87,7 @@ export const homeHandlers = [
 
   http.get(
     `${API}learning-camp`,
-    route('GET learning-camp', (ctx) => {
+    authed('GET learning-camp', (ctx) => {
       const page = intQuery(ctx.query, 'page', 1);
       const pageSize = intQuery(ctx.query, 'pageSize', 10);
       if (page === null || page < 1 || pageSize === null || pageSize < 1) return refuse('分页参数错误');
@@ -124,7 +97,7 @@ export const homeHandlers = [
 
   http.get(
     `${API}class`,
-    route('GET class', (ctx) => {
+    authed('GET class', (ctx) => {
       const page = intQuery(ctx.query, 'page', 1);
       const campId = intQuery(ctx.query, 'learningCampId', 0);
       if (page === null || page < 1) return refuse('page参数错误');
@@ -137,7 +110,7 @@ export const homeHandlers = [
 
   http.delete(
     `${API}class/:classId`,
-    route('DELETE class', (ctx) => {
+    authed('DELETE class', (ctx) => {
       if (ctx.query.get('classId') !== ctx.params.classId) return refuse('classId参数错误');
       const index = db.home.classes.findIndex((c) => String(c.id) === ctx.params.classId);
       if (index < 0) return refuse('班级不存在', 404);

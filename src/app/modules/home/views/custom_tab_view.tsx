@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../../../common/utils/assets';
 import { DesignScale } from '../../../../platform/design_scale';
 import { InvertedCorner } from './inverted_corner';
+import { PageScroll, PageScrollContext } from './page_scroll';
 import styles from './custom_tab_view.module.css';
 
 export interface CustomTabViewProps {
@@ -44,6 +45,7 @@ export function CustomTabView({ tabs, filters, pages }: CustomTabViewProps) {
   const headerRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
   const pageRefs = useRef<Array<HTMLDivElement | null>>([]);
+  const [scrolls] = useState(() => pages.map(() => new PageScroll()));
 
   const collapseRange = () => DesignScale.w(EXPANDED - COLLAPSED);
   const pageAt = (index: number) => pageRefs.current[index] ?? null;
@@ -124,13 +126,19 @@ export function CustomTabView({ tabs, filters, pages }: CustomTabViewProps) {
             key={index}
             ref={(el) => {
               pageRefs.current[index] = el;
+              scrolls[index].element = el;
             }}
             className={styles.page}
             data-testid={`home-page-${index}`}
-            onScroll={() => index === indexRef.current && _scrollListener()}
+            onScroll={() => {
+              if (index === indexRef.current) _scrollListener();
+              scrolls[index].notify();
+            }}
           >
             <div className={styles.headerSpace} />
-            <div className={styles.pageBody}>{page}</div>
+            <div className={styles.pageBody}>
+              <PageScrollContext.Provider value={scrolls[index]}>{page}</PageScrollContext.Provider>
+            </div>
           </div>
         ))}
       </div>

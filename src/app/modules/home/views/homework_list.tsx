@@ -10,6 +10,7 @@ import { HomeEmptyHint } from './empty';
 import { HomeColors } from './home_colors';
 import { PagedList } from './paged_list';
 import { SwipeDeleteRow } from './swipe_delete_row';
+import { PlacedRow, rowPixels, WindowedList, type VisibleRow } from './windowed_list';
 import styles from './homework_list.module.css';
 
 function confirmDelete(controller: HomeworkController, id: number) {
@@ -31,24 +32,7 @@ const HomeworkRow = memo(function HomeworkRow({ item, published, controller }: {
           <div className={styles.window}>{publishingWindow(item)}</div>
         </div>
         {published ? (
-          <CircleProgressBar
-            size={80}
-            max={item.studentCount}
-            value={item.finishCount}
-            strokeWidth={10}
-            borderWidth={1.6}
-            progressColor={HomeColors.orange}
-            backColor={HomeColors.orangeRingBack}
-            borderColor={HomeColors.orangeRingBorder}
-            child={
-              <div className={styles.ringText}>
-                <span className={styles.ringLabel}>人数</span>
-                <span className={styles.ringCount}>
-                  {item.finishCount}/{item.studentCount}
-                </span>
-              </div>
-            }
-          />
+          <span>{item.finishCount}</span>
         ) : (
           <span className={styles.scheduled}>预发布</span>
         )}
@@ -57,37 +41,47 @@ const HomeworkRow = memo(function HomeworkRow({ item, published, controller }: {
   );
 });
 
-const HomeworkGroup = memo(function HomeworkGroup({ group, controller }: { group: ClassHomeworkListModel; controller: HomeworkController }) {
+/** Design units of the list's fixed heights. */
+const HEADER_HEIGHT = 40;
+const ROW_HEIGHT = 100;
+
+function HomeworkGroup({ group, first, rows, controller }: { group: ClassHomeworkListModel; first: boolean; rows: readonly VisibleRow[]; controller: HomeworkController }) {
   // A date that can't be read counts as published.
   const published = !isDateGreaterThanNow(group.publishTime);
   return (
     <section className={styles.group} data-testid="homework-group" data-date={group.publishTime}>
-      <h3 className={styles.groupHeader}>
+      <h3 className={`${styles.groupHeader} ${first ? '' : styles.divided}`}>
         <span className={styles.groupMark} />
         <span>
           {group.publishTime}
           {published ? '（已发布）' : ''}
         </span>
       </h3>
-      {group.list.map((item) => (
-        <HomeworkRow key={item.id} item={item} published={published} controller={controller} />
-      ))}
+      {rows.map(({ index, top }) => {
+        const item = group.list[index];
+        return (
+          <PlacedRow key={item.id} top={top} height={rowPixels(ROW_HEIGHT)}>
+            <HomeworkRow item={item} published={published} controller={controller} />
+          </PlacedRow>
+        );
+      })}
     </section>
   );
-});
+}
 
 /** The "班级作业" tab: the published homework under their publishing dates. */
 export const HomeWorkListView = ControllerPage(HomeworkController, function HomeWorkListView({ controller }) {
-  const groups = controller.homeworkList.value;
+  const groups = controller.homeworkList.value.slice();
+  const sections = groups.map((g) => ({ key: g.publishTime, rows: g.list.length }));
   return (
     <div className={styles.area}>
       {groups.length === 0 ? (
         <HomeEmptyHint title="暂无班级" subTitle="点击这里可以新增您的班级作业哦" />
       ) : (
         <PagedList refreshController={controller.refreshController} onRefresh={() => controller.onRefresh()} onLoading={() => controller.onLoading()}>
-          {groups.map((group) => (
-            <HomeworkGroup key={group.publishTime} group={group} controller={controller} />
-          ))}
+          <WindowedList sections={sections} headerHeight={HEADER_HEIGHT} rowHeight={ROW_HEIGHT}>
+            {(index, rows) => <HomeworkGroup group={groups[index]} first={index === 0} rows={rows} controller={controller} />}
+          </WindowedList>
         </PagedList>
       )}
     </div>

@@ -10,6 +10,10 @@ import { HomeEmptyHint } from './empty';
 import { HomeColors } from './home_colors';
 import { PagedList } from './paged_list';
 import { SwipeDeleteRow } from './swipe_delete_row';
+import { PlacedRow, rowPixels, WindowedList } from './windowed_list';
+
+/** Design units of a class row. */
+const ROW_HEIGHT = 110;
 import styles from './learning_camp_list.module.css';
 
 function confirmDelete(controller: HomeController, id: number) {
@@ -22,10 +26,10 @@ function confirmDelete(controller: HomeController, id: number) {
   });
 }
 
-const ClassRow = memo(function ClassRow({ item, controller }: { item: ClassModel; controller: HomeController }) {
+const ClassRow = memo(function ClassRow({ item, first, controller }: { item: ClassModel; first: boolean; controller: HomeController }) {
   return (
     <SwipeDeleteRow onDelete={() => confirmDelete(controller, item.id)}>
-      <div className={styles.row} role="button" data-testid="class-row" data-id={item.id} onClick={() => void controller.openClassDetail(item)}>
+      <div className={`${styles.row} ${first ? '' : styles.divided}`} role="button" data-testid="class-row" data-id={item.id} onClick={() => void controller.openClassDetail(item)}>
         <div className={styles.texts}>
           <div className={styles.nameLine}>
             <img
@@ -64,18 +68,23 @@ const ClassRow = memo(function ClassRow({ item, controller }: { item: ClassModel
 
 /** The "陪跑营" tab: the teacher's classes with today's completion. */
 export const LearningCampListView = ControllerPage(HomeController, function LearningCampListView({ controller }) {
-  const classes = controller.classList.value;
+  const classes = controller.classList.value.slice();
+  const sections = [{ key: 'classes', rows: classes.length }];
   return (
     <div className={styles.area}>
       {classes.length === 0 ? (
         <HomeEmptyHint title="暂无班级" subTitle="点击这里可以新增您的陪跑营哦" />
       ) : (
         <PagedList refreshController={controller.refreshController} onRefresh={() => controller.onRefresh()} onLoading={() => controller.onLoading()}>
-          <div className={styles.rows}>
-            {classes.map((item) => (
-              <ClassRow key={item.id} item={item} controller={controller} />
-            ))}
-          </div>
+          <WindowedList sections={sections} headerHeight={0} rowHeight={ROW_HEIGHT}>
+            {(_section, rows) =>
+              rows.map(({ index, top }) => (
+                <PlacedRow key={classes[index].id} top={top} height={rowPixels(ROW_HEIGHT)}>
+                  <ClassRow item={classes[index]} first={index === 0} controller={controller} />
+                </PlacedRow>
+              ))
+            }
+          </WindowedList>
         </PagedList>
       )}
     </div>

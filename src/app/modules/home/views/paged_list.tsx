@@ -1,8 +1,7 @@
 import { DotLoading, InfiniteScroll, PullToRefresh, useConfig, type PullToRefreshProps } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { LoadFooterState, RefreshController } from '../controllers/refresh_controller';
-import { OpenRowCloser, OpenRowContext } from './swipe_delete_row';
 import styles from './paged_list.module.css';
 
 export interface PagedListProps {
@@ -23,7 +22,6 @@ function footerShown(state: LoadFooterState, retrying: boolean): 'ready' | 'no-m
 /** A home list with pull-down refresh and a paging footer, both driven by its controller's marks. */
 export const PagedList = observer(function PagedList({ refreshController, onRefresh, onLoading, children }: PagedListProps) {
   const { locale } = useConfig();
-  const [closer] = useState(() => new OpenRowCloser());
   const header = refreshController.headerState.value;
   const footer = refreshController.footerState.value;
 
@@ -41,9 +39,9 @@ export const PagedList = observer(function PagedList({ refreshController, onRefr
   };
 
   return (
-    <div className={styles.list} data-refresh-state={header} onTouchStartCapture={(e) => closer.touchStarted(e.target)}>
+    <div className={styles.list} data-refresh-state={header}>
       <PullToRefresh onRefresh={onRefresh} renderText={renderText}>
-        <OpenRowContext.Provider value={closer}>{children}</OpenRowContext.Provider>
+        {children}
         {/* Remounted on every footer reset: the footer's own memory of a failure goes with it. */}
         <InfiniteScroll key={refreshController.footerGeneration.value} hasMore={footer !== 'noMore'} loadMore={loadMore}>
           {(_hasMore, failed, retry) => {
