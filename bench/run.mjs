@@ -8,9 +8,10 @@ import { printReport } from './lib/report.mjs';
 import { startServer } from './lib/server.mjs';
 import { firstRouteJs } from './measurements/first_route_js.mjs';
 import { heapAfterSignIn } from './measurements/heap_after_sign_in.mjs';
+import { homeworkListScroll } from './measurements/homework_list_scroll.mjs';
 import { startUp } from './measurements/start_up.mjs';
 
-const MEASUREMENTS = [firstRouteJs, startUp, heapAfterSignIn];
+const MEASUREMENTS = [firstRouteJs, startUp, heapAfterSignIn, homeworkListScroll];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 

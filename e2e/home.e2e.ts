@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedHome } from '../dev/backend/home_data';
-import { centreOf, clearSeen, failRoute, openApp, openHome, scrollHomePage, seenRequests, signIn, toast, touchDrag } from './support';
+import { centreOf, clearSeen, failRoute, heldRows, openApp, openHome, scrollHomePage, seenRequests, signIn, toast, touchDrag } from './support';
 
 const LIST = 'teacher/v1/class-work/list/1001';
 const CLASSES = 'teacher/v1/class';
@@ -93,15 +93,20 @@ test.describe('paging the homework', () => {
   test('page 2 joins the open date group, and its short length ends paging', async ({ page }) => {
     await openHome(page);
     const split = dates[4];
+    expect(await heldRows(page, 0)).toBe(20);
+    // Near the end of page 1, short of the footer.
+    await scrollHomePage(page, 0, 1200);
     await expect(group(page, split).getByTestId('homework-row')).toHaveCount(3);
     await scrollHomePage(page, 0, 'end');
     await expect(footer(page, 0)).toHaveAttribute('data-state', 'no-more');
     await expect(footer(page, 0)).toHaveText('没有更多了');
     expect(await queries(page, LIST)).toEqual([{ page: '1' }, { page: '2' }]);
+    expect(await heldRows(page, 0)).toBe(demo.homework.length);
     // The rows of page 2 continue the group page 1 ended in; no second header for that date.
     await expect(group(page, split)).toHaveCount(1);
     expect(await rowIds(page, group(page, split))).toEqual(idsOf(split));
-    expect(await groups(page).evaluateAll((g) => g.map((e) => e.getAttribute('data-date')))).toEqual(dates);
+    const drawn = await groups(page).evaluateAll((g) => g.map((e) => e.getAttribute('data-date')));
+    expect(drawn).toEqual(dates.slice(dates.length - drawn.length));
     await scrollHomePage(page, 0, 'end');
     await page.waitForTimeout(400);
     expect(await queries(page, LIST)).toHaveLength(2);
@@ -113,11 +118,11 @@ test.describe('paging the homework', () => {
     await scrollHomePage(page, 0, 'end');
     await expect(footer(page, 0)).toHaveAttribute('data-state', 'failed');
     await expect(footer(page, 0)).toHaveText('加载失败重新加载');
-    await expect(page.getByTestId('homework-row')).toHaveCount(20);
+    expect(await heldRows(page, 0)).toBe(20);
     await footer(page, 0).getByText('重新加载').click();
     await expect(footer(page, 0)).toHaveAttribute('data-state', 'no-more');
     expect(await queries(page, LIST)).toEqual([{ page: '1' }, { page: '2' }, { page: '2' }]);
-    await expect(page.getByTestId('homework-row')).toHaveCount(demo.homework.length);
+    expect(await heldRows(page, 0)).toBe(demo.homework.length);
   });
 
   test('a pull-down reloads page 1 without the overlay; a failed one marks the header failed', async ({ page }) => {
@@ -135,7 +140,7 @@ test.describe('paging the homework', () => {
     await touchDrag(page, start, { x: start.x, y: start.y + 300 }, 15);
     await expect(list.locator('xpath=..')).toHaveAttribute('data-refresh-state', 'failed');
     await expect(page.getByText('服务繁忙')).toHaveCount(0);
-    await expect(page.getByTestId('homework-row')).toHaveCount(20);
+    expect(await heldRows(page, 0)).toBe(20);
   });
 });
 
@@ -149,7 +154,7 @@ test.describe('filters', () => {
     expect(await rowIds(page)).toEqual(chosen);
     await page.getByTestId('homework-filter').getByRole('button', { name: '一年级1班' }).click();
     await page.getByRole('option', { name: '全部班级' }).click();
-    await expect(page.getByTestId('homework-row')).toHaveCount(20);
+    await expect.poll(() => heldRows(page, 0)).toBe(20);
     expect(await queries(page, LIST)).toEqual([{ page: '1' }, { page: '1', classId: '101' }, { page: '1' }]);
   });
 
@@ -160,8 +165,11 @@ test.describe('filters', () => {
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-pressed', 'true');
     const unfinished = demo.classes.slice(0, 20).filter((c) => c.finishCount !== c.studentCount);
-    await expect(page.getByTestId('class-row')).toHaveCount(unfinished.length);
-    expect(await classIds(page)).toEqual(unfinished.map((c) => String(c.id)));
+    await expect.poll(() => heldRows(page, 1)).toBe(unfinished.length);
+    // The list draws the rows near the view: the first ones, in reply order.
+    const drawn = await classIds(page);
+    expect(drawn.length).toBeGreaterThan(4);
+    expect(drawn).toEqual(unfinished.slice(0, drawn.length).map((c) => String(c.id)));
 
     await page.getByTestId('camp-filter').getByRole('button', { name: '全部陪跑营' }).click();
     await page.getByRole('option', { name: demo.camps[0].name }).click();
@@ -203,7 +211,8 @@ test.describe('swipe to delete', () => {
     await expect(dialog).toContainText('作业删除后将无法恢复');
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toBeHidden();
-    await expect(page.getByTestId('homework-row')).toHaveCount(20);
+    expect(await heldRows(page, 0)).toBe(20);
+    await expect(page.getByTestId('homework-row').first()).toHaveAttribute('data-id', String(demo.homework[0].id));
     expect((await seenRequests(page, 'teacher/v1/')).filter((r) => r.method === 'DELETE')).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ export const DEMO_PASSWORD = 'veskor123';
 type Failure =
   | { kind: 'status'; statusCode: number; message?: string | readonly string[] }
   | { kind: 'http500' }
+  | { kind: 'httpStatus'; status: number }
   | { kind: 'timeout' }
   | { kind: 'expired'; via: 'statusCode' | 'status' }
   | { kind: 'body'; body: unknown };
@@ -138,4 +139,9 @@ export async function centreOf(page: Page, selector: string | ReturnType<Page['l
   const box = await (typeof selector === 'string' ? page.locator(selector) : selector).boundingBox();
   if (!box) throw new Error('element not shown');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** How many rows the list of home tab page `index` holds; it draws only those near the view. */
+export async function heldRows(page: Page, index: number): Promise<number> {
+  return Number(await page.getByTestId(`home-page-${index}`).getByTestId('windowed-list').getAttribute('data-rows'));
 }

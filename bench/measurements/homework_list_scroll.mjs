@@ -84,6 +84,8 @@ async function scrollOnce(browser, origin) {
     if (held !== ROWS) throw new Error(`the homework list holds ${held} rows, not ${ROWS}`);
     await page.locator(LIST).evaluate((el) => (el.scrollTop = 0));
     await page.waitForTimeout(1000);
+    // The paging left garbage behind; its collection belongs to the loading, not to the scroll.
+    await cdp.send('HeapProfiler.collectGarbage');
 
     const box = await page.locator(LIST).boundingBox();
     const x = box.x + box.width / 2;

@@ -31,3 +31,17 @@ export const theme = {
     bodyTextWeight: 500,
   },
 } as const;
+
+/** The home page's own colours (its lists' rings, tags and the delete action). */
+export const HomeColors = {
+  orange: '#FAA43D',
+  orangeRingBack: 'rgba(250, 164, 61, 0.2)',
+  orangeRingBorder: '#FCCA8E',
+  darkOrange: '#E79029',
+  orangeTag: '#FEEDD8',
+  lightBlue: '#87BAFB',
+  blueRingBack: 'rgba(165, 201, 244, 0.2)',
+  blueRingBorder: '#A5C9F4',
+  headerShadow: 'rgba(153, 153, 153, 0.5)',
+  deleteRed: AppColors.red,
+} as const;

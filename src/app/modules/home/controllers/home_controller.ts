@@ -2,14 +2,14 @@ import { ApiClient } from '../../../../common/api_client/api_client';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { convertDate, hideLoading, showLoading } from '../../../../common/utils/utils';
-import { DropdownSelectOption } from '../../../../components/dropdown_select/dropdown_select';
+import type { DropdownSelectOption } from '../../../../components/dropdown_select/dropdown_select';
 import { Api } from '../../../../gen/api/api';
 import { ClassModel } from '../../../../models/class_model';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
-import { applyPagingRule, fetchList, readItems, readOption, showFailure, type ListReply } from './list_reply';
+import { applyPagingRule, dropdownOption, fetchList, readItems, readOption, showFailure, type ListReply } from './list_reply';
 import { RefreshController } from './refresh_controller';
 
 /** The all/unfinished filter of the class list. */
@@ -45,7 +45,7 @@ export function classStartDate(item: ClassModel): string {
 /** The teacher's classes on the home page, with today's completion, paged and filtered. */
 export class HomeController extends PageControllerBase {
   /** A plain list: the camp dropdown rebuilds on `update()`. */
-  campOptions: DropdownSelectOption<number>[] = [new DropdownSelectOption({ name: '全部陪跑营', id: ALL_CAMPS })];
+  campOptions: DropdownSelectOption<number>[] = [dropdownOption('全部陪跑营', ALL_CAMPS)];
   readonly classList = new ReactiveList<ClassModel>();
   /** The last page that arrived; a failed page leaves it, so the next pull-up asks for that page again. */
   page = 1;

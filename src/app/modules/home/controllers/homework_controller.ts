@@ -2,7 +2,7 @@ import { ApiClient } from '../../../../common/api_client/api_client';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { formatDate, hideLoading, showLoading } from '../../../../common/utils/utils';
-import { DropdownSelectOption } from '../../../../components/dropdown_select/dropdown_select';
+import type { DropdownSelectOption } from '../../../../components/dropdown_select/dropdown_select';
 import { Api } from '../../../../gen/api/api';
 import { ClassHomeworkListItemModel } from '../../../../models/class_homework_list_item_model';
 import { ClassHomeworkListModel } from '../../../../models/class_homework_list_model';
@@ -12,7 +12,7 @@ import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveList } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
-import { applyPagingRule, fetchList, readItems, readOption, showFailure, type ListReply } from './list_reply';
+import { applyPagingRule, dropdownOption, fetchList, readItems, readOption, showFailure, type ListReply } from './list_reply';
 import { RefreshController } from './refresh_controller';
 
 /** The class filter's "全部班级": no classId is sent for it. */
@@ -39,7 +39,7 @@ export function publishingWindow(item: ClassHomeworkListItemModel): string {
 /** The published homework of the home page, grouped by publishing date. */
 export class HomeworkController extends PageControllerBase {
   readonly homeworkList = new ReactiveList<ClassHomeworkListModel>();
-  readonly classOptions = new ReactiveList<DropdownSelectOption<number>>([new DropdownSelectOption({ name: '全部班级', id: ALL_CLASSES })]);
+  readonly classOptions = new ReactiveList<DropdownSelectOption<number>>([dropdownOption('全部班级', ALL_CLASSES)]);
   /** Date index: each shown date's items, in the order the dates first arrived since the last reload. */
   readonly homeworkMap = new Map<string, ClassHomeworkListItemModel[]>();
   readonly refreshController = new RefreshController();

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
-import { DropdownSelectOption } from '../../../../components/dropdown_select/dropdown_select';
+import type { DropdownSelectOption } from '../../../../components/dropdown_select/dropdown_select';
 import { JsonReader } from '../../../../models/value_model';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import type { RefreshController } from './refresh_controller';
@@ -47,10 +47,18 @@ export function showFailure(response: ApiResponse | null): void {
   LoadingOverlay.showToast(response ? response.messageText('请求失败') : '请求失败');
 }
 
+/**
+ * An option of the home dropdowns as plain data. The controllers load with the route table, and
+ * a type-only import keeps the dropdown's view code out of the first screen's bundle.
+ */
+export function dropdownOption(name: string, id: number): DropdownSelectOption<number> {
+  return { name, id };
+}
+
 /** A filter option of the home dropdowns: {"name", "id"}. */
 export function readOption(json: unknown): DropdownSelectOption<number> {
   const r = JsonReader.of('option', json);
-  return new DropdownSelectOption({ name: r.text('name') ?? '', id: Math.trunc(r.requiredNumber('id')) });
+  return dropdownOption(r.text('name') ?? '', Math.trunc(r.requiredNumber('id')));
 }
 
 /** A full page keeps the footer ready for more; a shorter one ends paging until the next reload. */

@@ -7,7 +7,7 @@ import type { ClassHomeworkListModel } from '../../../../models/class_homework_l
 import { ControllerPage } from '../../../../platform/reactive_builder';
 import { HomeworkController, publishingWindow } from '../controllers/homework_controller';
 import { HomeEmptyHint } from './empty';
-import { HomeColors } from './home_colors';
+import { HomeColors } from '../../../../gen/theme/theme';
 import { PagedList } from './paged_list';
 import { SwipeDeleteRow } from './swipe_delete_row';
 import { PlacedRow, rowPixels, WindowedList, type VisibleRow } from './windowed_list';
@@ -32,7 +32,24 @@ const HomeworkRow = memo(function HomeworkRow({ item, published, controller }: {
           <div className={styles.window}>{publishingWindow(item)}</div>
         </div>
         {published ? (
-          <span>{item.finishCount}</span>
+          <CircleProgressBar
+            size={80}
+            max={item.studentCount}
+            value={item.finishCount}
+            strokeWidth={10}
+            borderWidth={1.6}
+            progressColor={HomeColors.orange}
+            backColor={HomeColors.orangeRingBack}
+            borderColor={HomeColors.orangeRingBorder}
+            child={
+              <div className={styles.ringText}>
+                <span className={styles.ringLabel}>人数</span>
+                <span className={styles.ringCount}>
+                  {item.finishCount}/{item.studentCount}
+                </span>
+              </div>
+            }
+          />
         ) : (
           <span className={styles.scheduled}>预发布</span>
         )}

@@ -7,7 +7,7 @@ import type { ClassModel } from '../../../../models/class_model';
 import { ControllerPage } from '../../../../platform/reactive_builder';
 import { classStartDate, firstCampName, HomeController, isFinished } from '../controllers/home_controller';
 import { HomeEmptyHint } from './empty';
-import { HomeColors } from './home_colors';
+import { HomeColors } from '../../../../gen/theme/theme';
 import { PagedList } from './paged_list';
 import { SwipeDeleteRow } from './swipe_delete_row';
 import { PlacedRow, rowPixels, WindowedList } from './windowed_list';

@@ -27,6 +27,7 @@ export interface WindowedListProps {
 
 /** How far beyond the view rows are kept drawn, in screen heights, each way. */
 const MARGIN_SCREENS = 1;
+const marginPixels = () => DesignScale.screenHeight * MARGIN_SCREENS;
 
 interface Layout {
   /** Section tops, in px, plus the total height at the end. */
@@ -35,7 +36,7 @@ interface Layout {
   row: number;
 }
 
-function layOut(sections: readonly ListSection[], headerHeight: number, rowHeight: number): Layout {
+export function layOut(sections: readonly ListSection[], headerHeight: number, rowHeight: number): Layout {
   const header = DesignScale.w(headerHeight);
   const row = DesignScale.w(rowHeight);
   const tops = [0];
@@ -69,16 +70,15 @@ export function WindowedList({ sections, headerHeight, rowHeight, children }: Wi
   const scroll = useContext(PageScrollContext);
   const box = useRef<HTMLDivElement>(null);
   const layout = useMemo(() => layOut(sections, headerHeight, rowHeight), [sections, headerHeight, rowHeight]);
-  const margin = () => DesignScale.screenHeight * MARGIN_SCREENS;
-  const [band, setBand] = useState<readonly [number, number]>(() => [0, DesignScale.screenHeight * (1 + MARGIN_SCREENS)]);
+  const [band, setBand] = useState<readonly [number, number]>(() => [0, DesignScale.screenHeight + marginPixels()]);
 
   const measure = useCallback(() => {
     const el = box.current;
     const scroller = scroll?.element;
     if (!el || !scroller) return;
     const viewTop = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
-    const from = Math.max(0, viewTop - margin());
-    const to = viewTop + scroller.clientHeight + margin();
+    const from = Math.max(0, viewTop - marginPixels());
+    const to = viewTop + scroller.clientHeight + marginPixels();
     // Only a change of the rows drawn re-renders; the band itself moves with every pixel.
     setBand((prev) => {
       const same = (a: number, b: number) => Math.floor(a / layout.row) === Math.floor(b / layout.row);
