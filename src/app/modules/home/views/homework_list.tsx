@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { isDateGreaterThanNow } from '../../../../common/utils/utils';
-import { CircleProgressBar } from '../../../../components/circle_progress_bar/circle_progress_bar';
 import { showConfirmDialog } from '../../../../components/confirm_dialog/confirm_dialog';
 import type { ClassHomeworkListItemModel } from '../../../../models/class_homework_list_item_model';
 import type { ClassHomeworkListModel } from '../../../../models/class_homework_list_model';
@@ -8,6 +7,7 @@ import { ControllerPage } from '../../../../platform/reactive_builder';
 import { HomeworkController, publishingWindow } from '../controllers/homework_controller';
 import { HomeEmptyHint } from './empty';
 import { HomeColors } from '../../../../gen/theme/theme';
+import { CompletionRing } from './completion_ring';
 import { PagedList } from './paged_list';
 import { SwipeDeleteRow } from './swipe_delete_row';
 import { PlacedRow, rowPixels, WindowedList, type VisibleRow } from './windowed_list';
@@ -32,23 +32,11 @@ const HomeworkRow = memo(function HomeworkRow({ item, published, controller }: {
           <div className={styles.window}>{publishingWindow(item)}</div>
         </div>
         {published ? (
-          <CircleProgressBar
-            size={80}
-            max={item.studentCount}
-            value={item.finishCount}
-            strokeWidth={10}
-            borderWidth={1.6}
-            progressColor={HomeColors.orange}
-            backColor={HomeColors.orangeRingBack}
-            borderColor={HomeColors.orangeRingBorder}
-            child={
-              <div className={styles.ringText}>
-                <span className={styles.ringLabel}>人数</span>
-                <span className={styles.ringCount}>
-                  {item.finishCount}/{item.studentCount}
-                </span>
-              </div>
-            }
+          <CompletionRing
+            label="人数"
+            finished={item.finishCount}
+            total={item.studentCount}
+            colors={{ progress: HomeColors.orange, back: HomeColors.orangeRingBack, border: HomeColors.orangeRingBorder, count: HomeColors.darkOrange }}
           />
         ) : (
           <span className={styles.scheduled}>预发布</span>

@@ -1,13 +1,12 @@
 import { memo } from 'react';
 import { assetUrl } from '../../../../common/utils/assets';
-import { CircleProgressBar } from '../../../../components/circle_progress_bar/circle_progress_bar';
 import { showConfirmDialog } from '../../../../components/confirm_dialog/confirm_dialog';
-import { AppColors } from '../../../../gen/theme/theme';
 import type { ClassModel } from '../../../../models/class_model';
 import { ControllerPage } from '../../../../platform/reactive_builder';
 import { classStartDate, firstCampName, HomeController, isFinished } from '../controllers/home_controller';
 import { HomeEmptyHint } from './empty';
-import { HomeColors } from '../../../../gen/theme/theme';
+import { AppColors, HomeColors } from '../../../../gen/theme/theme';
+import { CompletionRing } from './completion_ring';
 import { PagedList } from './paged_list';
 import { SwipeDeleteRow } from './swipe_delete_row';
 import { PlacedRow, rowPixels, WindowedList } from './windowed_list';
@@ -43,23 +42,11 @@ const ClassRow = memo(function ClassRow({ item, first, controller }: { item: Cla
           <div className={styles.line}>陪跑营：{firstCampName(item)}</div>
           <div className={styles.line}>开班时间：{classStartDate(item)}</div>
         </div>
-        <CircleProgressBar
-          size={80}
-          max={item.studentCount}
-          value={item.finishCount}
-          strokeWidth={10}
-          borderWidth={1.6}
-          progressColor={AppColors.primary}
-          backColor={HomeColors.blueRingBack}
-          borderColor={HomeColors.blueRingBorder}
-          child={
-            <div className={styles.ringText}>
-              <span className={styles.ringLabel}>今日</span>
-              <span className={styles.ringCount}>
-                {item.finishCount}/{item.studentCount}
-              </span>
-            </div>
-          }
+        <CompletionRing
+          label="今日"
+          finished={item.finishCount}
+          total={item.studentCount}
+          colors={{ progress: AppColors.primary, back: HomeColors.blueRingBack, border: HomeColors.blueRingBorder, count: AppColors.primary }}
         />
       </div>
     </SwipeDeleteRow>

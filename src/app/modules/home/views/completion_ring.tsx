@@ -1,0 +1,34 @@
+import { CircleProgressBar } from '../../../../components/circle_progress_bar/circle_progress_bar';
+import styles from './completion_ring.module.css';
+
+export interface CompletionRingColors {
+  progress: string;
+  back: string;
+  border: string;
+  /** The colour of the "finished/total" count. */
+  count: string;
+}
+
+/** The 80-unit completion ring of a home list row: a label over "finished/total". */
+export function CompletionRing({ label, finished, total, colors }: { label: string; finished: number; total: number; colors: CompletionRingColors }) {
+  return (
+    <CircleProgressBar
+      size={80}
+      max={total}
+      value={finished}
+      strokeWidth={10}
+      borderWidth={1.6}
+      progressColor={colors.progress}
+      backColor={colors.back}
+      borderColor={colors.border}
+      child={
+        <div className={styles.ringText}>
+          <span className={styles.ringLabel}>{label}</span>
+          <span className={styles.ringCount} style={{ color: colors.count }}>
+            {finished}/{total}
+          </span>
+        </div>
+      }
+    />
+  );
+}
