@@ -1,6 +1,24 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, use, type ComponentType } from 'react';
+import { usePageEntry } from './navigator_view';
+import { Registry, type PageBinding, type RouteInfo } from './registry';
 
 const preloads: Array<() => Promise<unknown>> = [];
+/** Bindings whose page module is still loading. */
+const binding = new Set<Promise<unknown>>();
+
+/** Resolves once every page entered so far has loaded and registered its controllers. */
+export async function pagesBound(): Promise<void> {
+  while (binding.size) await Promise.allSettled([...binding]);
+}
+
+/** What a page module exports as `page`: its view and the binding that registers its controllers. */
+export interface PageModule {
+  view: ComponentType;
+  binding?: PageBinding;
+}
+
+// Pages may use antd-mobile's imperative dialogs, which need its React 19 renderer first.
+const withRenderer = <T,>(load: () => Promise<T>) => Promise.all([load(), import('./antd_react19')]).then(([loaded]) => loaded);
 
 /**
  * A page view whose code loads on first use, so the first screen doesn't carry every page.
@@ -8,8 +26,7 @@ const preloads: Array<() => Promise<unknown>> = [];
  */
 export function lazyView(load: () => Promise<ComponentType>): ComponentType {
   let pending: Promise<{ default: ComponentType }> | null = null;
-  // Pages may use antd-mobile's imperative dialogs, which need its React 19 renderer first.
-  const get = () => (pending ??= Promise.all([load(), import('./antd_react19')]).then(([view]) => ({ default: view })));
+  const get = () => (pending ??= withRenderer(load).then((view) => ({ default: view })));
   preloads.push(get);
   const Lazy = lazy(get);
   function LazyView() {
@@ -20,6 +37,46 @@ export function lazyView(load: () => Promise<ComponentType>): ComponentType {
     );
   }
   return LazyView;
+}
+
+/**
+ * A whole page (view, binding and controllers) whose code loads when the route is entered.
+ * The binding runs once the module is there, on behalf of the entering page, so its controllers
+ * still belong to that page; the view waits for it.
+ */
+export function lazyPage(load: () => Promise<{ page: PageModule }>): { view: ComponentType; binding: PageBinding } {
+  let pending: Promise<PageModule> | null = null;
+  const get = () => (pending ??= withRenderer(load).then((m) => m.page));
+  preloads.push(get);
+  const bound = new WeakMap<RouteInfo, Promise<PageModule>>();
+  const pageBinding: PageBinding = {
+    dependencies: () => {
+      const owner = Registry.ownerProvider();
+      if (!owner) return;
+      const ready = get().then((page) => {
+        Registry.registerFor(owner, () => page.binding?.dependencies());
+        return page;
+      });
+      bound.set(owner, ready);
+      binding.add(ready);
+      void ready.finally(() => binding.delete(ready)).catch(() => {});
+    },
+  };
+  function PageView({ ready }: { ready: Promise<PageModule> }) {
+    const View = use(ready).view;
+    return <View />;
+  }
+  function LazyPageView() {
+    const entry = usePageEntry();
+    const ready = entry ? bound.get(entry) : undefined;
+    if (!ready) return null;
+    return (
+      <Suspense fallback={null}>
+        <PageView ready={ready} />
+      </Suspense>
+    );
+  }
+  return { view: LazyPageView, binding: pageBinding };
 }
 
 /** Runs `task` once the browser has nothing better to do (the first screen is up). */

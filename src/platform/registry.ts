@@ -87,6 +87,17 @@ class RegistryImpl {
   /** Set by the navigator while a binding runs, and to the top page otherwise. */
   ownerProvider: () => RouteInfo | null = () => null;
 
+  /** Runs `register` as if the page `owner` were being entered, so what it registers belongs to that page. */
+  registerFor(owner: RouteInfo, register: () => void): void {
+    const previous = this.ownerProvider;
+    this.ownerProvider = () => owner;
+    try {
+      register();
+    } finally {
+      this.ownerProvider = previous;
+    }
+  }
+
   /** Registers an existing instance (replacing none) and starts its lifecycle. */
   put<T>(key: Key<T>, instance: T, options: { permanent?: boolean } = {}): T {
     if (this.entries.has(key)) this.delete(key);

@@ -1,17 +1,10 @@
-import { lazyView } from '../../platform/lazy_view';
+import { lazyPage } from '../../platform/lazy_view';
 import type { RouteDef } from '../../platform/navigator';
-import { BottomNavigationBinding } from '../modules/bottom_navigation/bindings/bottom_navigation_binding';
-import { ChangePasswordBinding } from '../modules/change_password/bindings/change_password_binding';
-import { CheckCodeBinding } from '../modules/check_code/bindings/check_code_binding';
-import { HomeBinding } from '../modules/home/bindings/home_binding';
-import { MineBinding } from '../modules/mine/bindings/mine_binding';
-import { MineSettingBinding } from '../modules/mine_setting/bindings/mine_setting_binding';
 import { PlaceholderView } from '../modules/placeholder/views/placeholder_view';
 import { RootBinding } from '../modules/root/bindings/root_binding';
 import { RootView } from '../modules/root/views/root_view';
 import { SignInBinding } from '../modules/sign_in/bindings/sign_in_binding';
 import { SignInView } from '../modules/sign_in/views/sign_in_view';
-import { SmsSignInBinding } from '../modules/sms_sign_in/bindings/sms_sign_in_binding';
 
 const later = (path: string, extra: Partial<RouteDef> = {}): RouteDef => ({ path, view: PlaceholderView, ...extra });
 
@@ -28,11 +21,10 @@ export const AppPages = {
         children: [
           {
             path: '/bottom-navigation',
-            view: lazyView(() => import('../modules/bottom_navigation/views/bottom_navigation_view').then((m) => m.BottomNavigationView)),
-            binding: BottomNavigationBinding,
+            ...lazyPage(() => import('../modules/bottom_navigation/bottom_navigation_page')),
             children: [
-              { path: '/home', view: lazyView(() => import('../modules/home/views/home_view').then((m) => m.HomeView)), binding: HomeBinding, transition: 'none' },
-              { path: '/mine', view: lazyView(() => import('../modules/mine/views/mine_view').then((m) => m.MineView)), binding: MineBinding, transition: 'none' },
+              { path: '/home', ...lazyPage(() => import('../modules/home/home_page')), transition: 'none' },
+              { path: '/mine', ...lazyPage(() => import('../modules/mine/mine_page')), transition: 'none' },
             ],
           },
           {
@@ -42,20 +34,17 @@ export const AppPages = {
             children: [
               {
                 path: '/sms-sign-in',
-                view: lazyView(() => import('../modules/sms_sign_in/views/sms_sign_in_view').then((m) => m.SmsSignInView)),
-                binding: SmsSignInBinding,
+                ...lazyPage(() => import('../modules/sms_sign_in/sms_sign_in_page')),
               },
             ],
           },
           {
             path: '/change-password',
-            view: lazyView(() => import('../modules/change_password/views/change_password_view').then((m) => m.ChangePasswordView)),
-            binding: ChangePasswordBinding,
+            ...lazyPage(() => import('../modules/change_password/change_password_page')),
           },
           {
             path: '/check-code',
-            view: lazyView(() => import('../modules/check_code/views/check_code_view').then((m) => m.CheckCodeView)),
-            binding: CheckCodeBinding,
+            ...lazyPage(() => import('../modules/check_code/check_code_page')),
           },
           later('/create-class', { transition: 'downToUp' }),
           later('/class-student-setup'),
@@ -75,8 +64,7 @@ export const AppPages = {
       later('/mark-homework'),
       {
         path: '/mine-setting',
-        view: lazyView(() => import('../modules/mine_setting/views/mine_setting_view').then((m) => m.MineSettingView)),
-        binding: MineSettingBinding,
+        ...lazyPage(() => import('../modules/mine_setting/mine_setting_page')),
       },
     ];
     return routes;

@@ -3,6 +3,7 @@ import { db, DEMO_PHONE, DEMO_SMS_CODE } from '../../../../../dev/backend/store'
 import { KeyValueStore } from '../../../../platform/key_value_store';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
+import { pagesBound } from '../../../../platform/lazy_view';
 import { Registry } from '../../../../platform/registry';
 import { AuthService } from '../../../../services/auth_service/auth_service';
 import { bootApp } from '../../../../test/harness';
@@ -70,6 +71,7 @@ describe('ChangePasswordController', () => {
     await bootApp(stored);
     AppNavigator.outletOf(AppNavigator.top!, stored.stored ? '/bottom-navigation' : '/sign-in');
     void AppNavigator.toNamed('/change-password', { arguments: argument });
+    await pagesBound();
     return Registry.find(ChangePasswordController);
   }
 
@@ -99,6 +101,7 @@ describe('ChangePasswordController', () => {
     const toast = spy('showToast');
     await bootApp({ stored });
     void AppNavigator.toNamed('/change-password', { arguments: 'reset' });
+    await pagesBound();
     const c = Registry.find(ChangePasswordController);
     expect(c.phoneController.text).toBe('');
     await c.sendCode();

@@ -3,6 +3,7 @@ import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../../../dev/backend/store';
 import { KeyValueStore } from '../../../../platform/key_value_store';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
+import { pagesBound } from '../../../../platform/lazy_view';
 import { Registry } from '../../../../platform/registry';
 import { AuthService } from '../../../../services/auth_service/auth_service';
 import { CountdownService } from '../../../../services/auth_service/countdown_service';
@@ -34,6 +35,7 @@ describe('CheckCodeController', () => {
     await bootApp();
     AppNavigator.outletOf(AppNavigator.top!, '/sign-in');
     void AppNavigator.toNamed('/check-code', { arguments: shown });
+    await pagesBound();
     return Registry.find(CheckCodeController);
   }
 

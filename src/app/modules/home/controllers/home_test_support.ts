@@ -1,6 +1,7 @@
 import type { Failure } from '../../../../../dev/backend/control';
 import { DEMO_PHONE } from '../../../../../dev/backend/store';
 import { AppNavigator } from '../../../../platform/navigator';
+import { pagesBound } from '../../../../platform/lazy_view';
 import { bootApp } from '../../../../test/harness';
 
 export const SIGNED_IN = { id: 1001, token: 'stand-in-token-1001', phone: DEMO_PHONE };
@@ -10,6 +11,7 @@ export async function enterHome(): Promise<void> {
   await bootApp({ stored: { 'user-info': SIGNED_IN } });
   const shell = AppNavigator.outletOf(AppNavigator.top!, '/bottom-navigation').current.get();
   AppNavigator.outletOf(shell, '/bottom-navigation/home');
+  await pagesBound();
 }
 
 /** A 200 reply carrying exactly these items, for `failRoute`. */

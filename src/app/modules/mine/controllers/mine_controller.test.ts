@@ -1,5 +1,6 @@
 import { DEMO_PHONE } from '../../../../../dev/backend/store';
 import { AppNavigator } from '../../../../platform/navigator';
+import { pagesBound } from '../../../../platform/lazy_view';
 import { Registry } from '../../../../platform/registry';
 import { bootApp } from '../../../../test/harness';
 import { MineController } from './mine_controller';
@@ -12,6 +13,7 @@ describe('MineController', () => {
     await bootApp({ stored });
     const shell = AppNavigator.outletOf(AppNavigator.top!, '/bottom-navigation').current.get();
     AppNavigator.outletOf(shell, '/bottom-navigation/mine');
+    await pagesBound();
     const c = Registry.find(MineController);
     expect(c.phone).toBe(phone);
     await vi.waitFor(() => expect(c.version).toBe('1.0.0'));

@@ -1,6 +1,7 @@
 import { DEMO_PHONE } from '../../../../../dev/backend/store';
 import { KeyValueStore } from '../../../../platform/key_value_store';
 import { AppNavigator } from '../../../../platform/navigator';
+import { pagesBound } from '../../../../platform/lazy_view';
 import { Registry } from '../../../../platform/registry';
 import { AuthService } from '../../../../services/auth_service/auth_service';
 import { bootApp } from '../../../../test/harness';
@@ -24,6 +25,7 @@ describe('MineSettingController', () => {
   async function open(options: Parameters<typeof bootApp>[0]): Promise<MineSettingController> {
     await bootApp(options);
     void AppNavigator.toNamed('/mine-setting');
+    await pagesBound();
     return Registry.find(MineSettingController);
   }
 
@@ -42,6 +44,7 @@ describe('MineSettingController', () => {
     await KeyValueStore.to.flush();
     await bootApp({ keepDevice: true, stored: userInfo(OTHER) });
     void AppNavigator.toNamed('/mine-setting');
+    await pagesBound();
     Registry.find(MineSettingController).cancelAccount();
     await KeyValueStore.to.flush();
     await bootApp({ keepDevice: true });

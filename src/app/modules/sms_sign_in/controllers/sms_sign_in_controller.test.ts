@@ -2,6 +2,7 @@ import { failRoute, seen, type Failure } from '../../../../../dev/backend/contro
 import { DEMO_PHONE } from '../../../../../dev/backend/store';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
+import { pagesBound } from '../../../../platform/lazy_view';
 import { Registry } from '../../../../platform/registry';
 import { CountdownService } from '../../../../services/auth_service/countdown_service';
 import { bootApp } from '../../../../test/harness';
@@ -30,6 +31,7 @@ describe('SmsSignInController', () => {
     await bootApp();
     AppNavigator.outletOf(AppNavigator.top!, '/sign-in');
     void AppNavigator.toNamed('/sign-in/sms-sign-in');
+    await pagesBound();
     const c = Registry.find(SmsSignInController);
     c.agreed.value = true;
     c.onPhoneChanged(DEMO_PHONE);
