@@ -5,6 +5,11 @@ export class PageScroll {
   element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
 
+  /** A ref callback for the scroller. */
+  readonly attach = (el: HTMLElement | null): void => {
+    this.element = el;
+  };
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

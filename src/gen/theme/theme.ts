@@ -45,3 +45,12 @@ export const HomeColors = {
   headerShadow: 'rgba(153, 153, 153, 0.5)',
   deleteRed: AppColors.red,
 } as const;
+
+/** The colours of the class report and a student's day report. */
+export const ReportColors = {
+  ringBack: 'rgba(165, 201, 244, 0.2)',
+  lightBlue: '#A5C9F4',
+  barBackground: '#DFEBFB',
+  done: '#C3C7CD',
+  notDone: AppColors.red,
+} as const;

@@ -6,8 +6,7 @@ import type { DropdownSelectOption } from '../../../../components/dropdown_selec
 import { Api } from '../../../../gen/api/api';
 import { ClassHomeworkListItemModel } from '../../../../models/class_homework_list_item_model';
 import { ClassHomeworkListModel } from '../../../../models/class_homework_list_model';
-import { isJsonMap } from '../../../../models/value_model';
-import { KeyValueStore } from '../../../../platform/key_value_store';
+import { storedTeacherId } from '../../../../common/utils/teacher_id';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveList } from '../../../../platform/reactive';
@@ -19,11 +18,7 @@ import { RefreshController } from '../../../../common/paged_list/refresh_control
 /** The class filter's "全部班级": no classId is sent for it. */
 export const ALL_CLASSES = -1;
 
-/** The signed-in teacher's id from "user-info"; 0 when there is none to read. */
-export function storedTeacherId(): number {
-  const info = KeyValueStore.to.read<unknown>('user-info');
-  return isJsonMap(info) && typeof info.id === 'number' && Number.isInteger(info.id) ? info.id : 0;
-}
+export { storedTeacherId };
 
 /** "MM月dd日" of a "yyyy年MM月dd日" text; empty for a text that isn't one. */
 export function shortDate(text: string): string {
