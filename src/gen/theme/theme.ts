@@ -55,3 +55,12 @@ export const ClassColors = {
   cardShadow: 'rgba(30, 126, 249, 0.08)',
   successBox: AppColors.highlightMarker,
 } as const;
+
+/** The colours of the class report and a student's day report. */
+export const ReportColors = {
+  ringBack: 'rgba(165, 201, 244, 0.2)',
+  lightBlue: '#A5C9F4',
+  barBackground: '#DFEBFB',
+  done: '#C3C7CD',
+  notDone: AppColors.red,
+} as const;
