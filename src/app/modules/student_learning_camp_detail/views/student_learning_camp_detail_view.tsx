@@ -19,7 +19,7 @@ export const StudentLearningCampDetailView = ControllerPage(StudentLearningCampD
           const { detail } = c;
           const courses = detail.courseList;
           return (
-            <div className={styles.column}>
+            <div className={styles.column} data-testid="day-report">
               <Head
                 avatar={detail.student.avatar}
                 name={detail.student.name}
