@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ENDED_CAMP_ID, MORNING_CAMP_ID } from '../dev/backend/home_data';
 import { dayButton, dayFrom, demo, finishCount, iso, openClassDetail, openPickerAt, pickDay, short, switchCamp } from './report_support';
-import { failRoute, seenRequests, toast } from './support';
+import { clearSeen, failRoute, seenRequests, toast } from './support';
 
 const CLASS = demo.classes[0];
 const REPORT = `teacher/v1/class/report/${CLASS.id}/`;
@@ -129,5 +129,40 @@ test.describe('class detail', () => {
     await expect(page.getByTestId('report-progress')).toContainText('0/0');
     await expect(page.getByText('作业发放中...')).toBeVisible();
     await expect(page.getByTestId('camp-bar')).toHaveText('');
+  });
+
+  test('saved settings reload the report of the camp and day shown; back then reloads home', async ({ page }) => {
+    await openClassDetail(page, CLASS.id);
+    await switchCamp(page, campName(SECOND));
+    const picked = dayFrom(-3);
+    await pickDay(page, today, picked);
+    await clearSeen(page);
+    await page.getByRole('button', { name: '设置' }).click();
+    const input = page.getByRole('textbox', { name: '班级名称' });
+    await expect(input).toHaveValue(CLASS.name);
+    await input.fill('改名后的班');
+    await page.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '改名后的班' })).toBeVisible();
+    await expectReport(page, SECOND, picked);
+    expect(await reportDays(page)).toEqual([iso(picked)]);
+
+    await clearSeen(page);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('camp-bar')).toHaveCount(0);
+    await expect.poll(async () => (await seenRequests(page, 'teacher/v1/class')).filter((r) => r.path === 'teacher/v1/class').length).toBe(1);
+    await expect(page.locator(`[data-testid="class-row"][data-id="${CLASS.id}"]`)).toContainText('改名后的班');
+  });
+
+  test('settings left without a save, then back: home does not reload', async ({ page }) => {
+    await openClassDetail(page, CLASS.id);
+    await page.getByRole('button', { name: '设置' }).click();
+    await expect(page.getByRole('textbox', { name: '班级名称' })).toHaveValue(CLASS.name);
+    await clearSeen(page);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByRole('textbox', { name: '班级名称' })).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('camp-bar')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    expect(await seenRequests(page, 'teacher/v1/')).toEqual([]);
   });
 });

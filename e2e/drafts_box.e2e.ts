@@ -142,6 +142,37 @@ test.describe('the drafts box', () => {
   });
 });
 
+test.describe('setting up a draft', () => {
+  async function openForm(page: Page, name: string) {
+    await card(page, name).getByRole('button', { name: '去设置' }).click();
+    const input = page.getByRole('textbox', { name: '班级名称' });
+    await expect(input).toHaveValue(name);
+    return input;
+  }
+
+  test('"去设置" opens the class form on the draft; a save there reloads page 1', async ({ page }) => {
+    await openDrafts(page);
+    const input = await openForm(page, ready.name);
+    await clearSeen(page);
+    await input.fill('改好的草稿班');
+    await page.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(card(page, '改好的草稿班')).toBeVisible();
+    const puts = (await seenRequests(page, `teacher/v1/class/${ready.id}`)).filter((r) => r.method === 'PUT');
+    expect(puts).toHaveLength(1);
+    expect(await draftGets(page)).toEqual(['1']);
+  });
+
+  test('leaving the form by its back reloads nothing', async ({ page }) => {
+    await openDrafts(page);
+    await openForm(page, ready.name);
+    await clearSeen(page);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByRole('textbox', { name: '班级名称' })).toHaveCount(0);
+    await page.waitForTimeout(400);
+    expect(await draftGets(page)).toEqual([]);
+  });
+});
+
 test.describe('paging the drafts', () => {
   test('page 1 of 50 keeps the footer ready; the short page 2 ends paging', async ({ page }) => {
     await openDrafts(page);
