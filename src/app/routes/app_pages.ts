@@ -50,7 +50,11 @@ export const AppPages = {
           later('/class-student-setup'),
           later('/class-detail'),
           later('/all-class'),
-          later('/create-home-work', { children: [later('/select-student')] }),
+          {
+            path: '/create-home-work',
+            ...lazyPage(() => import('../modules/create_home_work/create_home_work_page')),
+            children: [{ path: '/select-student', ...lazyPage(() => import('../modules/select_student/select_student_page')) }],
+          },
           later('/custom-homework'),
           later('/selected-home-work-list'),
           later('/selected-custom-work-list'),
