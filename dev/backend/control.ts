@@ -53,19 +53,3 @@ export function clearFailures(): void {
 export function clearSeen(): void {
   seen.length = 0;
 }
-
-const delays = new Map<string, number>();
-
-/** Holds every answer of `route` back by `ms` (0 or less clears it), to let a reply arrive late. */
-export function delayRoute(route: string, ms: number): void {
-  if (ms > 0) delays.set(route, ms);
-  else delays.delete(route);
-}
-
-export function routeDelay(route: string): number {
-  return delays.get(route) ?? 0;
-}
-
-export function clearDelays(): void {
-  delays.clear();
-}

@@ -1,5 +1,5 @@
 import { delay, HttpResponse, type HttpResponseResolver } from 'msw';
-import { routeDelay, seen, takeFailure, type Failure } from './control';
+import { seen, takeFailure, type Failure } from './control';
 
 export type Json = Record<string, unknown>;
 
@@ -71,8 +71,6 @@ export function route(name: string, resolver: (ctx: RouteContext) => Response | 
       headers: Object.fromEntries(request.headers),
     });
     const failure = takeFailure(name);
-    const wait = routeDelay(name);
-    if (wait > 0) await delay(wait);
     if (failure) return failureReply(failure);
     const body = typeof rawBody === 'object' && rawBody !== null && !Array.isArray(rawBody) ? (rawBody as Json) : {};
     return resolver({ body, rawBody, params: params as Record<string, string>, request });

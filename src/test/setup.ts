@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { clearDelays, clearFailures, clearSeen } from '../../dev/backend/control';
+import { clearFailures, clearSeen } from '../../dev/backend/control';
 import { standInServer } from '../../dev/backend/node';
 import { resetData } from '../../dev/backend/store';
 
@@ -14,7 +14,6 @@ beforeAll(() => standInServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   standInServer.resetHandlers();
   clearFailures();
-  clearDelays();
   clearSeen();
   resetData();
 });
