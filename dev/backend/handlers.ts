@@ -5,6 +5,8 @@ import { storageHandlers } from './handlers_storage';
 import { accountHandlers } from './handlers_account';
 import { homeHandlers } from './handlers_home';
 import { syllabusHandlers } from './handlers_syllabus';
+import { classHandlers } from './handlers_class';
+import { publishHandlers } from './handlers_publish';
 
 /** Every stand-in route lives under this path of whatever origin the app runs on. */
 const BASE = '*/stand-in';
@@ -45,4 +47,6 @@ export const handlers = [
   ...accountHandlers,
   ...homeHandlers,
   ...syllabusHandlers,
+  ...classHandlers,
+  ...publishHandlers,
 ];
