@@ -4,6 +4,7 @@ import { db, DEMO_SMS_CODE } from './store';
 import { storageHandlers } from './handlers_storage';
 import { accountHandlers } from './handlers_account';
 import { homeHandlers } from './handlers_home';
+import { syllabusHandlers } from './handlers_syllabus';
 import { classHandlers } from './handlers_class';
 import { publishHandlers } from './handlers_publish';
 
@@ -45,6 +46,7 @@ export const handlers = [
   ...storageHandlers,
   ...accountHandlers,
   ...homeHandlers,
+  ...syllabusHandlers,
   ...classHandlers,
   ...publishHandlers,
 ];
