@@ -4,6 +4,8 @@ import { db, DEMO_SMS_CODE } from './store';
 import { storageHandlers } from './handlers_storage';
 import { accountHandlers } from './handlers_account';
 import { homeHandlers } from './handlers_home';
+import { classHandlers } from './handlers_class';
+import { publishHandlers } from './handlers_publish';
 import { customWorkHandlers } from './handlers_custom_work';
 
 /** Every stand-in route lives under this path of whatever origin the app runs on. */
@@ -44,5 +46,7 @@ export const handlers = [
   ...storageHandlers,
   ...accountHandlers,
   ...homeHandlers,
+  ...classHandlers,
+  ...publishHandlers,
   ...customWorkHandlers,
 ];
