@@ -20,6 +20,9 @@ export class SelectedCustomWorkListController extends PageControllerBase {
     const list = this.createHomeWorkController.learnToday;
     if (oldIndex === newIndex || oldIndex < 0 || newIndex < 0 || oldIndex >= list.length || newIndex >= list.length) return;
     list.assignAll(arrayMove([...list.value], oldIndex, newIndex));
+    // The page is closed only once it has slid out; a quick "去布置" on the picker meanwhile
+    // must already write the new order.
+    this.onRefreshSelectedCustomWork();
   }
 
   override onClose(): void {
