@@ -61,7 +61,7 @@ export const TodayHomeworkView = ControllerPage(TodayHomeworkController, functio
             }}
           >
             {c.labels.value.map((label, i) => (
-              <div key={label.id} className={styles.page} inert={i !== c.pageController.page.value} aria-hidden={i !== c.pageController.page.value}>
+              <div key={label.id} className={styles.page} data-testid="label-page" inert={i !== c.pageController.page.value} aria-hidden={i !== c.pageController.page.value}>
                 <HomeworkList controller={c} position={i} />
               </div>
             ))}
