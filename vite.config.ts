@@ -18,7 +18,6 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 function standInPages(): Plugin {
   const root = resolve(import.meta.dirname, 'dev/backend/pages');
   const serve = (url: string | undefined, res: import('node:http').ServerResponse): boolean => {
-    if (url?.startsWith('/stand-in/avatars/')) return serveAvatar(url, res);
     const m = /^\/stand-in\/application\/web\/privacy_policy\/([a-z_]+\.html)$/.exec(url ?? '');
     if (!m) return false;
     const file = resolve(root, m[1]);
@@ -36,30 +35,6 @@ function standInPages(): Plugin {
       server.middlewares.use((req, res, next) => (serve(req.url, res) ? undefined : next()));
     },
   };
-}
-
-/**
- * The demo students' pictures: a coloured disc per student id, a little late so the loading
- * state shows; any other name is missing.
- */
-function serveAvatar(url: string, res: import('node:http').ServerResponse): boolean {
-  const m = /^\/stand-in\/avatars\/(\d{1,6})\.svg$/.exec(url);
-  setTimeout(() => {
-    if (!m) {
-      res.statusCode = 404;
-      res.end();
-      return;
-    }
-    const hue = (Number(m[1]) * 47) % 360;
-    res.setHeader('Content-Type', 'image/svg+xml');
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.end(
-      `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">` +
-        `<rect width="80" height="80" fill="hsl(${hue} 70% 60%)"/>` +
-        `<circle cx="40" cy="32" r="14" fill="#fff"/><ellipse cx="40" cy="70" rx="24" ry="18" fill="#fff"/></svg>`,
-    );
-  }, 300);
-  return true;
 }
 
 /** MSW's worker script sits in public/ for dev; a production build must not ship it. */

@@ -7,6 +7,7 @@ import { homeHandlers } from './handlers_home';
 import { syllabusHandlers } from './handlers_syllabus';
 import { classHandlers } from './handlers_class';
 import { publishHandlers } from './handlers_publish';
+import { customWorkHandlers } from './handlers_custom_work';
 
 /** Every stand-in route lives under this path of whatever origin the app runs on. */
 const BASE = '*/stand-in';
@@ -49,4 +50,5 @@ export const handlers = [
   ...syllabusHandlers,
   ...classHandlers,
   ...publishHandlers,
+  ...customWorkHandlers,
 ];

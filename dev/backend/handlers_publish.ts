@@ -1,4 +1,5 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
+import { assetUrl } from '../../src/common/utils/assets';
 import { ok, refuse, route, type Json } from './route';
 import { longDate, type HomeClass, type HomeStudent } from './home_data';
 import { db, teacherByToken, type Teacher } from './store';
@@ -30,13 +31,13 @@ function authed(name: string, resolver: (ctx: Ctx) => Response): HttpResponseRes
 }
 
 /**
- * Demo students carry no picture of their own; they get one from the stand-in's picture route,
- * served by the dev server itself so the image cache's worker can fetch it too.
+ * Demo students carry no picture of their own; they get the app's own avatar picture, which the
+ * image cache's worker can fetch like any picture, and one student a link to nothing.
  */
 export function avatarOf(student: HomeStudent, requestUrl: string): string {
   if (student.avatar !== '') return student.avatar;
-  const root = requestUrl.replace(/\/stand-in\/.*$/, '/stand-in/avatars/');
-  return student.id === BROKEN_AVATAR_STUDENT ? `${root}missing.png` : `${root}${student.id}.svg`;
+  if (student.id === BROKEN_AVATAR_STUDENT) return new URL('/stand-in-missing/avatar.png', requestUrl).href;
+  return new URL(assetUrl('assets/images/base/avatar.png'), requestUrl).href;
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';

@@ -108,6 +108,30 @@ export class CreateHomeWorkController extends PageControllerBase {
     }
   }
 
+  /** A class chip: also the chosen one, whose students then load and are all chosen again. */
+  chooseClass(classId: number): Promise<void> {
+    this.classId.value = classId;
+    return this.getSelectClassStudentList(classId);
+  }
+
+  // The pages of the flow work on this controller; nothing waits for their results.
+  openSelectStudent(): void {
+    void AppNavigator.toNamed('/create-home-work/select-student');
+  }
+
+  openTodayHomework(): void {
+    void AppNavigator.toNamed('/today-homework');
+  }
+
+  openTodayLearn(): void {
+    void AppNavigator.toNamed('/today-learn');
+  }
+
+  /** The app bar's back: closes without publishing. */
+  leave(): void {
+    AppNavigator.back(false);
+  }
+
   updateSelectTimeRange(): void {
     this.selectTimeRange.value = `${this.startDate}\n-\n${this.endDate}`;
   }

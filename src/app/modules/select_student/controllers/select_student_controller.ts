@@ -1,4 +1,5 @@
 import type { StudentModel } from '../../../../models/student_model';
+import { AppNavigator } from '../../../../platform/navigator';
 import { PageControllerBase, Registry } from '../../../../platform/registry';
 import { CreateHomeWorkController } from '../../create_home_work/controllers/create_home_work_controller';
 
@@ -33,5 +34,10 @@ export class SelectStudentController extends PageControllerBase {
       return;
     }
     c.selectedStudents.addAll(c.classStudents.value.filter((s) => !this.isSelected(s)));
+  }
+
+  /** "完成" and the back action: every change is already on the publishing page. */
+  done(): void {
+    AppNavigator.back();
   }
 }
