@@ -144,6 +144,12 @@ test('courseware from two labels and three levels, ordered by touch, restored wi
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('确认删除此课件？')).toBeVisible();
   await expect(dialog.getByText('课件删除后需要重新添加')).toBeVisible();
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(guide).toHaveCount(1);
+  await expect(list.getByText('已选择5个')).toBeVisible();
+  await touchDrag(page, { x: row.x + 100, y: row.y }, { x: row.x - 100, y: row.y }, 10);
+  await list.getByText('删除', { exact: true }).first().click();
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(guide).toHaveCount(0);
   await expect(list.getByText('已选择4个')).toBeVisible();
