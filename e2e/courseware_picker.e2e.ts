@@ -186,3 +186,31 @@ test('courseware from two labels and three levels, ordered by touch, restored wi
     ],
   ]);
 });
+
+test('scrolling down collapses the filter to the chosen folders, per label; the arrow opens it again', async ({ page }) => {
+  const publishing = await openPublishing(page);
+  const picker = await openPicker(page, publishing);
+  await chip(picker, '第一单元');
+  await chip(picker, '第1课 春夏秋冬');
+  await expect(shown(picker).getByText('识字卡片')).toBeVisible();
+
+  const body = await centreOf(page, shown(picker).getByText('朗读练习'));
+  await touchDrag(page, body, { x: body.x, y: body.y - 120 }, 8);
+  const expand = picker.getByRole('button', { name: '展开' });
+  await expect(expand).toBeVisible();
+  // Collapsed, the chips are the chosen names only and cannot be tapped.
+  await expect(picker.getByRole('button', { name: '第二单元' })).toHaveCount(0);
+  await expect(picker.getByText('第一单元', { exact: true })).toBeVisible();
+  await expect(picker.getByText('第1课 春夏秋冬', { exact: true })).toBeVisible();
+
+  // 数学 has nothing picked: it shows its own, expanded filter; back on 语文 it is collapsed again.
+  await picker.getByRole('tab', { name: '数学' }).click();
+  await expect(picker.getByRole('button', { name: '第一章 数与代数' })).toBeVisible();
+  await expect(expand).toHaveCount(0);
+  await picker.getByRole('tab', { name: '语文' }).click();
+  await expect(expand).toBeVisible();
+
+  await expand.click();
+  await expect(picker.getByRole('button', { name: '第二单元' })).toBeVisible();
+  await expect(picker.getByRole('button', { name: '课后拓展' })).toBeVisible();
+});
