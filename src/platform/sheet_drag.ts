@@ -78,7 +78,8 @@ export function useSheetDrag(onDismiss: () => void): SheetDrag {
           }
           if (dy <= SLOP_PX || Math.abs(dy) <= Math.abs(dx)) return;
           d.dragging = true;
-          e.currentTarget.setPointerCapture(e.pointerId);
+          // Keeps the drag when the finger leaves the sheet; not every host has it.
+          e.currentTarget.setPointerCapture?.(e.pointerId);
           setSettling(null);
         }
         const dt = e.timeStamp - d.lastT;
