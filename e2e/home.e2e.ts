@@ -306,9 +306,12 @@ test.describe('pages opened from the home page', () => {
     await clearSeen(page);
     await page.getByRole('button', { name: '打开菜单' }).click();
     await page.getByTestId('centre-menu').getByRole('button', { name: '班级作业' }).click();
-    await expect(page.locator('[data-placeholder="/create-home-work"]')).toBeAttached();
+    await expect(page.locator('[data-route="/create-home-work"]').getByRole('heading', { name: '班级作业' })).toBeVisible();
+    // The publishing page loads its own class chips; the home lists stay as they are.
+    await expect.poll(async () => (await seenRequests(page, 'teacher/v1/')).map((r) => r.path)).toEqual(['teacher/v1/class-work/class/1001']);
     await page.goBack();
-    await expect(page.locator('[data-placeholder="/create-home-work"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/create-home-work"]')).toHaveCount(0);
+    await clearSeen(page);
 
     await openCampTab(page);
     await page.getByRole('button', { name: '草稿箱' }).click();

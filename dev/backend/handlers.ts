@@ -5,7 +5,10 @@ import { storageHandlers } from './handlers_storage';
 import { accountHandlers } from './handlers_account';
 import { homeHandlers } from './handlers_home';
 import { reportHandlers } from './handlers_report';
+import { syllabusHandlers } from './handlers_syllabus';
 import { classHandlers } from './handlers_class';
+import { publishHandlers } from './handlers_publish';
+import { customWorkHandlers } from './handlers_custom_work';
 
 /** Every stand-in route lives under this path of whatever origin the app runs on. */
 const BASE = '*/stand-in';
@@ -45,6 +48,9 @@ export const handlers = [
   ...storageHandlers,
   ...accountHandlers,
   ...homeHandlers,
+  ...syllabusHandlers,
   ...classHandlers,
   ...reportHandlers,
+  ...publishHandlers,
+  ...customWorkHandlers,
 ];

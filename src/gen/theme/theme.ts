@@ -19,6 +19,7 @@ export const AppColors = {
   highlightMarker: '#E4EEFB',
   divider: '#EAEDF0',
   barrier: 'rgba(0, 0, 0, 0.54)',
+  chipGrey: '#8F98A1',
 } as const;
 
 /** The one theme of the application. */
