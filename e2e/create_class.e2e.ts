@@ -167,6 +167,10 @@ test.describe('creating a class from the centre menu', () => {
     await finish.click();
     await expect(toast(page)).toHaveText('请输入电话');
     await add.getByLabel('手机号').fill('1391234000');
+    // The phone field carries the keyboard's "Done" bar while it holds the focus.
+    await expect(page.getByTestId('keyboard-done-bar')).toBeVisible();
+    await page.getByTestId('keyboard-done-bar').getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByTestId('keyboard-done-bar')).toHaveCount(0);
     await finish.click();
     await expect(toast(page)).toHaveText('请输入11位电话号');
     expect(await posts(page, 'teacher/v1/class/student')).toEqual([]);

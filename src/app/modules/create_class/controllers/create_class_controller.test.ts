@@ -154,6 +154,7 @@ describe('the change mode', () => {
 
   it.each<[string, Failure]>([
     ['a refusal', { kind: 'status', statusCode: 404, message: '班级不存在' }],
+    ['a transport failure', { kind: 'http500' }],
     ['a class that does not read', { kind: 'body', body: { statusCode: 200, data: { name: '一班', learningCamp: [{ id: '3', name: 'x' }] } } }],
   ])('after %s the rows keep their initial values and a draft save sends now', async (_name, failure) => {
     failRoute('GET class/{id}', failure, 1);
