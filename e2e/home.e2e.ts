@@ -315,10 +315,11 @@ test.describe('pages opened from the home page', () => {
 
     await openCampTab(page);
     await page.getByRole('button', { name: '草稿箱' }).click();
-    await expect(page.locator('[data-placeholder="/all-class"]')).toBeAttached();
+    await expect(page.getByRole('heading', { name: '草稿箱' })).toBeVisible();
     await page.goBack();
-    await expect(page.locator('[data-placeholder="/all-class"]')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '草稿箱' })).toHaveCount(0);
     await page.waitForTimeout(300);
-    expect(await seenRequests(page, 'teacher/v1/')).toEqual([]);
+    // The drafts box's own first page is all that was asked for: home reloaded nothing.
+    expect((await seenRequests(page, 'teacher/v1/')).map((r) => `${r.method} ${r.path}`)).toEqual(['GET teacher/v1/class/draft/1001/1']);
   });
 });
