@@ -56,12 +56,13 @@ export const AppPages = {
           later('/selected-custom-work-list'),
           later('/today-homework'),
           later('/today-learn'),
-          later('/homework-detail'),
-          later('/student-homework-detail'),
+          { path: '/homework-detail', ...lazyPage(() => import('../modules/homework_detail/homework_detail_page')) },
+          { path: '/student-homework-detail', ...lazyPage(() => import('../modules/student_homework_detail/student_homework_detail_page')) },
           later('/student-learning-camp-detail'),
         ],
       },
-      later('/mark-homework'),
+      // The marking page and its media players load only when a teacher goes there.
+      { path: '/mark-homework', ...lazyPage(() => import('../modules/mark_homework/mark_homework_page'), { preload: false }) },
       {
         path: '/mine-setting',
         ...lazyPage(() => import('../modules/mine_setting/mine_setting_page')),

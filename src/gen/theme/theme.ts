@@ -45,3 +45,29 @@ export const HomeColors = {
   headerShadow: 'rgba(153, 153, 153, 0.5)',
   deleteRed: AppColors.red,
 } as const;
+
+/** The colours of the completion, student homework and marking pages. */
+export const MarkingColors = {
+  orange: '#FAA43D',
+  orangeRingBack: 'rgba(250, 164, 61, 0.2)',
+  orangeRingBorder: '#FCCA8E',
+  countOrange: '#E79029',
+  paleCount: '#F0C593',
+  barTrack: '#F9EDE0',
+  workDone: '#C3C7CD',
+  workUndone: '#EC656B',
+  workReviewed: '#E79029',
+  workToReview: '#2CC183',
+  workMissing: '#BBBBBB',
+  tabSelected: '#223141',
+  tabUnselected: '#8F98A1',
+  accent: '#E27906',
+  publishDisabled: '#F9E3CB',
+  pageBlue: '#EEF5FE',
+  paleOrange: '#FDEEDC',
+  beige: '#FBF3E8',
+  dashedOrange: '#F7CFA0',
+  badgeRed: '#F5504E',
+  workBlock: '#F2F3F5',
+  workText: '#666666',
+} as const;
