@@ -1,14 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedHome } from '../dev/backend/home_data';
-import { clearSeen, failRoute, openHome, seenRequests, toast } from './support';
+import { failRoute, openHome, seenRequests, toast } from './support';
 
 const demo = seedHome();
 const HOMEWORK = demo.homework[0];
+const STUDENT = 202;
+const REVIEW_ID = STUDENT * 10_000 + 9001;
+
+/** A 1 × 1 PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 /** The page on top, by its route. */
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 
-async function openCompletion(page: Page) {
+async function openCompletion(page: Page): Promise<Locator> {
   await openHome(page);
   await page.getByTestId('homework-row').first().click();
   const completion = shown(page, '/homework-detail');
@@ -16,36 +21,170 @@ async function openCompletion(page: Page) {
   return completion;
 }
 
-async function openStudent(page: Page, name = '张小雨') {
-  const completion = shown(page, '/homework-detail');
-  await completion.getByTestId('student-row').filter({ hasText: name }).click();
+async function openStudent(page: Page, name = '张小雨'): Promise<Locator> {
+  await shown(page, '/homework-detail').getByTestId('student-row').filter({ hasText: name }).click();
   const student = shown(page, '/student-homework-detail');
   await expect(student.getByText(name)).toBeVisible();
   return student;
 }
 
-async function openLearnTab(student: ReturnType<typeof shown>) {
+async function openLearnTab(student: Locator): Promise<Locator> {
   await student.getByRole('tab', { name: '今日所学' }).click();
   const learn = student.getByTestId('student-page-1');
-  await expect(learn).toBeInViewport({ ratio: 0.9 });
+  await expect(learn).toBeInViewport({ ratio: 0.95 });
   return learn;
 }
 
+/** The row of a custom work on the "今日所学" page, by its name. */
+const workRow = (learn: Locator, name: string) => learn.locator('div[data-divider]').filter({ hasText: name });
+
+async function openMarking(page: Page, work = '朗读一段课文并录音'): Promise<Locator> {
+  await openCompletion(page);
+  const learn = await openLearnTab(await openStudent(page));
+  await workRow(learn, work).getByRole('button', { name: '去批改' }).click();
+  const mark = shown(page, '/mark-homework');
+  await expect(mark.getByTestId('student-card')).toBeVisible();
+  return mark;
+}
+
+async function writeComment(page: Page, mark: Locator, text: string) {
+  await mark.getByRole('button', { name: '写评语' }).click();
+  await mark.getByPlaceholder('请您输入评语...').fill(text);
+}
+
+async function addImage(page: Page, mark: Locator) {
+  const chooser = page.waitForEvent('filechooser');
+  await mark.getByTestId('comment-image-slot').click();
+  await (await chooser).setFiles({ name: 'comment.png', mimeType: 'image/png', buffer: PNG });
+  await expect(toast(page)).toHaveText('图片上传成功');
+  await expect(mark.getByTestId('comment-image-slot').locator('img').first()).toHaveAttribute('src', /\/stand-in-bucket\/homework\/[0-9a-f]{32}\.png$/);
+}
+
+const reviews = async (page: Page) => (await seenRequests(page, 'teacher/v1/class-work/review')).filter((r) => r.method === 'PUT');
+
 test.describe('marking a student\'s work', () => {
-  test('home row → completion → student → marking page', async ({ page }) => {
+  test('home row → completion → student: the figures, the rows and the states', async ({ page }) => {
     const completion = await openCompletion(page);
     await expect(completion.locator('header')).toContainText(HOMEWORK.className);
+    await expect(completion.locator('header')).toContainText(`${HOMEWORK.publishTime.slice(5)} - ${HOMEWORK.expiryTime.slice(5)}`);
     await expect(completion.getByTestId('completion-count')).toHaveText(`${HOMEWORK.finishCount}/${HOMEWORK.studentCount}人`);
+    await expect(completion.getByTestId('student-row').first()).toContainText('李明7/7');
+    // An empty avatar and a broken one show the default picture.
+    for (const name of ['陈浩然', '王子涵']) {
+      await expect(completion.getByTestId('student-row').filter({ hasText: name }).locator('img').first()).toHaveAttribute('src', /avatar.*\.png$/);
+    }
+    expect((await seenRequests(page, 'teacher/v1/class-work/class/finish-info/')).map((r) => r.path)).toEqual([
+      `teacher/v1/class-work/class/finish-info/${HOMEWORK.id}`,
+    ]);
 
     const student = await openStudent(page);
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: '/tmp/marking-student.png' });
+    await expect(student.getByText('5/7')).toBeVisible();
+    const homework = student.getByTestId('student-page-0');
+    await expect(homework.getByRole('button', { name: /^(语文|数学)$/ })).toHaveCount(2);
+    await homework.getByRole('button', { name: '语文' }).click();
+    await expect(homework.getByText('已完成')).toHaveCount(1);
+    await expect(homework.getByText('未完成')).toHaveCount(1);
+
     const learn = await openLearnTab(student);
-    await learn.getByRole('button', { name: '去批改' }).first().click();
+    // The work without a category is "自定义" and starts open; the others start closed.
+    await expect(learn.getByRole('button', { name: '自定义' })).toHaveAttribute('aria-expanded', 'true');
+    await expect(learn.getByRole('button', { name: '课外阅读' })).toHaveAttribute('aria-expanded', 'false');
+    await expect(workRow(learn, '朗读一段课文并录音').getByRole('button', { name: '去批改' })).toBeVisible();
+    await expect(workRow(learn, '画一幅春天的画')).toContainText('已批改');
+    await expect(workRow(learn, '写一篇观察日记')).toContainText('未上传作业');
+    await expect(workRow(learn, '画一幅春天的画').getByRole('button')).toHaveCount(0);
+
+    // A swipe back to the first page selects its tab.
+    await student.getByTestId('student-pager').evaluate((el) => el.scrollTo({ left: 0 }));
+    await expect(student.getByRole('tab', { name: '今日作业' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a written comment and an image: the exact review, then the student page shows "已批改"', async ({ page }) => {
+    const mark = await openMarking(page);
+    await expect(mark.getByTestId('work-block')).toContainText('朗读一段课文并录音');
+    await expect(mark.getByTestId('student-card')).toContainText('老师好，这是我朗读的课文');
+
+    const publish = mark.getByRole('button', { name: '发布' });
+    const chip = mark.getByRole('button', { name: '写评语' });
+    const field = mark.getByPlaceholder('请您输入评语...');
+    await expect(field).toHaveCount(0);
+    await chip.click();
+    await field.fill('  \n ');
+    await expect(publish).toHaveAttribute('aria-disabled', 'true');
+    // Collapsing keeps what was written.
+    await chip.click();
+    await expect(field).toHaveCount(0);
+    await chip.click();
+    await expect(field).toHaveValue('  \n ');
+    await field.fill('  读得很流利，继续加油！\n');
+    await expect(publish).toHaveAttribute('aria-disabled', 'false');
+    await addImage(page, mark);
+    const image = await mark.getByTestId('comment-image-slot').locator('img').first().getAttribute('src');
+
+    // The success toast is replaced at once by the student page's reload indicator.
+    await publish.click();
+    await expect(shown(page, '/student-homework-detail')).toHaveCount(1);
+    const [review] = await reviews(page);
+    expect(JSON.stringify(review.body)).toBe(JSON.stringify({ submissionId: REVIEW_ID, text: '读得很流利，继续加油！', images: [image] }));
+
+    const student = shown(page, '/student-homework-detail');
+    const learn = student.getByTestId('student-page-1');
+    await expect(workRow(learn, '朗读一段课文并录音')).toContainText('已批改');
+    await expect(workRow(learn, '朗读一段课文并录音').getByRole('button')).toHaveCount(0);
+    // The tab stays where it was; the header keeps its figures.
+    await expect(student.getByRole('tab', { name: '今日所学' })).toHaveAttribute('aria-selected', 'true');
+    await expect(student.getByText('5/7')).toBeVisible();
+  });
+
+  test('a failed review keeps the page with everything; the retry sends the same review', async ({ page }) => {
+    const mark = await openMarking(page);
+    await writeComment(page, mark, '读得很好');
+    await addImage(page, mark);
+    const uploads = (await seenRequests(page, 'stand-in-bucket')).filter((r) => r.method === 'POST').length;
+
+    await failRoute(page, 'PUT class-work/review', { kind: 'status', statusCode: 400, message: '服务繁忙' }, 1);
+    await mark.getByRole('button', { name: '发布' }).click();
+    await expect(toast(page)).toHaveText('服务繁忙');
+    await failRoute(page, 'PUT class-work/review', { kind: 'http500' }, 1);
+    await mark.getByRole('button', { name: '发布' }).click();
+    await expect(toast(page)).toHaveText('发布失败');
+
+    await expect(shown(page, '/mark-homework')).toHaveCount(1);
+    await expect(mark.getByPlaceholder('请您输入评语...')).toHaveValue('读得很好');
+    await expect(mark.getByTestId('comment-image-slot').locator('img').first()).toHaveAttribute('src', /stand-in-bucket/);
+
+    await mark.getByRole('button', { name: '发布' }).click();
+    await expect(shown(page, '/student-homework-detail')).toHaveCount(1);
+    const bodies = (await reviews(page)).map((r) => JSON.stringify(r.body));
+    expect(bodies).toHaveLength(3);
+    expect(new Set(bodies).size).toBe(1);
+    expect((await seenRequests(page, 'stand-in-bucket')).filter((r) => r.method === 'POST')).toHaveLength(uploads);
+  });
+
+  test('a failed detail load shows its state, and back still works', async ({ page }) => {
+    await openCompletion(page);
+    const learn = await openLearnTab(await openStudent(page));
+    await failRoute(page, 'GET class-work/custom/detail', { kind: 'http500' }, 1);
+    await workRow(learn, '朗读一段课文并录音').getByRole('button', { name: '去批改' }).click();
     const mark = shown(page, '/mark-homework');
-    await expect(mark.getByTestId('student-card')).toBeVisible();
-    await page.screenshot({ path: '/tmp/marking-mark.png' });
+    await expect(toast(page)).toHaveText('请求失败');
+    await expect(mark.getByText('作业加载失败')).toBeVisible();
+    await expect(mark.getByRole('status', { name: '加载中' })).toHaveCount(0);
+    await expect(mark.getByTestId('student-card')).toHaveCount(0);
+    await mark.getByRole('button', { name: '返回' }).click();
+    await expect(shown(page, '/student-homework-detail')).toHaveCount(1);
+  });
+
+  test('a submission with nothing in it shows only the student and the form', async ({ page }) => {
+    await openCompletion(page);
+    const learn = await openLearnTab(await openStudent(page));
+    await learn.getByRole('button', { name: '课外阅读' }).click();
+    await workRow(learn, '读绘本并说说感想').getByRole('button', { name: '去批改' }).click();
+    const card = shown(page, '/mark-homework').getByTestId('student-card');
+    await expect(card).toContainText('学生作业');
+    await expect(card).toContainText('张小雨');
+    await expect(card.getByTestId('submission-media')).toHaveCount(0);
+    await expect(card.locator('p')).toHaveCount(0);
+    await expect(card.getByTestId('comment-form')).toBeVisible();
   });
 });
-
-export { clearSeen, failRoute, seenRequests, toast };
