@@ -71,3 +71,17 @@ export const MarkingColors = {
   workBlock: '#F2F3F5',
   workText: '#666666',
 } as const;
+
+/** The audio card's two looks and the voice recorder sheet. */
+export const AudioColors = {
+  studentPanel: '#D2D2D2',
+  studentText: '#2D8E5D',
+  teacherPanel: 'rgba(158, 95, 49, 0.2)',
+  teacherText: '#704027',
+  recorderAccent: '#FFA940',
+  recorderRing: '#EBE6E1',
+  recorderWave: '#EBCDAB',
+  recorderMuted: '#C1B4A7',
+  recorderPlay: '#F59B37',
+  sheetBarrier: 'rgba(0, 0, 0, 0.3)',
+} as const;

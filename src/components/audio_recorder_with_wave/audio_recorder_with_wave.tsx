@@ -1,0 +1,13 @@
+import { showCustomModalBottomSheet } from '../modal_bottom_sheet/modal_bottom_sheet';
+import { RecorderWrap } from './widget/recorder_wrap';
+
+/** The voice recorder sheet. */
+export const AudioRecorderWithWave = {
+  /**
+   * Opens the sheet; completes once it has closed. A confirmed recording reaches the caller only
+   * through `onConfirm`, with its local path, before the sheet closes.
+   */
+  async show({ onConfirm }: { onConfirm: (path: string) => void }): Promise<void> {
+    await showCustomModalBottomSheet((close) => <RecorderWrap onConfirm={onConfirm} close={() => close()} />);
+  },
+};
