@@ -4,6 +4,7 @@ import { db, DEMO_SMS_CODE } from './store';
 import { storageHandlers } from './handlers_storage';
 import { accountHandlers } from './handlers_account';
 import { homeHandlers } from './handlers_home';
+import { mediaHandlers } from './handlers_media';
 
 /** Every stand-in route lives under this path of whatever origin the app runs on. */
 const BASE = '*/stand-in';
@@ -43,4 +44,5 @@ export const handlers = [
   ...storageHandlers,
   ...accountHandlers,
   ...homeHandlers,
+  ...mediaHandlers,
 ];
