@@ -45,3 +45,11 @@ export const HomeColors = {
   headerShadow: 'rgba(153, 153, 153, 0.5)',
   deleteRed: AppColors.red,
 } as const;
+
+/** The video player's own colours (its panel is drawn on black). */
+export const VideoColors = {
+  accent: '#79B0FF',
+  spinnerTrack: 'rgba(250, 250, 250, 0.5)',
+  boxBackground: 'rgba(0, 0, 0, 0.54)',
+  overlayBackground: 'rgba(0, 0, 0, 0.5)',
+} as const;
