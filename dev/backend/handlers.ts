@@ -5,6 +5,7 @@ import { storageHandlers } from './handlers_storage';
 import { accountHandlers } from './handlers_account';
 import { homeHandlers } from './handlers_home';
 import { markingHandlers } from './handlers_marking';
+import { mediaHandlers } from './handlers_media';
 
 /** Every stand-in route lives under this path of whatever origin the app runs on. */
 const BASE = '*/stand-in';
@@ -45,4 +46,5 @@ export const handlers = [
   ...accountHandlers,
   ...homeHandlers,
   ...markingHandlers,
+  ...mediaHandlers,
 ];

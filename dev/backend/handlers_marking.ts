@@ -1,5 +1,6 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { COURSEWARE, COMPLETE_STUDENT, customWorks, EMPTY_DETAIL, FULL_DETAIL, submissionId, type CustomWork, type Review } from './marking_data';
+import { mediaUrl } from './handlers_media';
 import { ok, refuse, route, type Json } from './route';
 import { db, teacherByToken } from './store';
 
@@ -12,9 +13,6 @@ const API = '*/stand-in/teacher/v1/';
 
 /** Pictures of the demo submissions and avatars, drawn here so nothing outside is fetched. */
 const PICTURES = '/stand-in-pictures/';
-/** The demo recording and video live with the media stand-in. */
-export const DEMO_AUDIO_FILE = 'speech_16k.wav';
-export const DEMO_VIDEO_FILE = 'clip.webm';
 
 interface Ctx {
   params: Record<string, string>;
@@ -67,8 +65,8 @@ function submissionOf(origin: string, studentId: number, detailId: string) {
       id,
       text: '老师好，这是我朗读的课文《春晓》，还配了一张图和一段视频。',
       images: [picture(origin, 'answer-1'), picture(origin, 'answer-2')],
-      audio: `${origin}/stand-in-media/${DEMO_AUDIO_FILE}`,
-      video: `${origin}/stand-in-media/${DEMO_VIDEO_FILE}`,
+      audio: mediaUrl(origin, 'sample.wav'),
+      video: mediaUrl(origin, 'sample.webm'),
     };
   }
   if (detailId === EMPTY_DETAIL) return { id, text: '', images: [], audio: null, video: null };

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { route, type Json } from './route';
+import { rangeReply } from './handlers_media';
 
 export type { RecordedPart } from './route';
 
@@ -56,42 +57,18 @@ export const storageHandlers = [
     }),
   ),
 
-  // Stored objects at domain + "/" + key, so uploaded images show and recordings play in the app.
-  http.get(`*${BUCKET_PATH}*`, ({ request }) => storedObject(request)),
-  http.head(`*${BUCKET_PATH}*`, ({ request }) => storedObject(request)),
+  // Stored objects at domain + "/" + key, so uploaded images show in the app and recordings play
+  // (media elements ask for ranges).
+  http.get(`*${BUCKET_PATH}*`, ({ request }) => {
+    const path = new URL(request.url).pathname;
+    const key = decodeURIComponent(path.slice(path.indexOf(BUCKET_PATH) + BUCKET_PATH.length));
+    const object = bucketObjects.get(key);
+    if (!object) return new HttpResponse(null, { status: 404 });
+    return rangeReply(request, object.bytes, object.type);
+  }),
+  http.head(`*${BUCKET_PATH}*`, ({ request }) => {
+    const path = new URL(request.url).pathname;
+    const object = bucketObjects.get(decodeURIComponent(path.slice(path.indexOf(BUCKET_PATH) + BUCKET_PATH.length)));
+    return object ? rangeReply(request, object.bytes, object.type) : new HttpResponse(null, { status: 404 });
+  }),
 ];
-
-function storedObject(request: Request): Response {
-  const path = new URL(request.url).pathname;
-  const key = decodeURIComponent(path.slice(path.indexOf(BUCKET_PATH) + BUCKET_PATH.length));
-  const object = bucketObjects.get(key);
-  if (!object) return new HttpResponse(null, { status: 404 });
-  return byteRangeReply(request, object.bytes, object.type);
-}
-
-/**
- * A stored object as a media element asks for it: the whole file, or the one byte range of a
- * "Range: bytes=a-b" header (206 with Content-Range), 416 for a range outside the file.
- */
-export function byteRangeReply(request: Request, bytes: ArrayBuffer, type: string): Response {
-  const size = bytes.byteLength;
-  const headers: Record<string, string> = { 'Content-Type': type, 'Accept-Ranges': 'bytes' };
-  const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('range') ?? '');
-  if (!range || (range[1] === '' && range[2] === '')) {
-    return new HttpResponse(request.method === 'HEAD' ? null : bytes, { headers: { ...headers, 'Content-Length': String(size) } });
-  }
-  let start: number;
-  let end: number;
-  if (range[1] === '') {
-    start = Math.max(0, size - Number(range[2]));
-    end = size - 1;
-  } else {
-    start = Number(range[1]);
-    end = range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
-  }
-  if (start >= size || start > end) return new HttpResponse(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } });
-  return new HttpResponse(request.method === 'HEAD' ? null : bytes.slice(start, end + 1), {
-    status: 206,
-    headers: { ...headers, 'Content-Length': String(end - start + 1), 'Content-Range': `bytes ${start}-${end}/${size}` },
-  });
-}

@@ -25,7 +25,8 @@ function emit(status: OverlayStatus) {
 function display(props: ToastShowProps, showing?: Showing): void {
   void loadToast().then((Toast) => {
     if (showing && loading !== showing) return;
-    const handler = Toast.show(props);
+    // In full screen only the full-screen element is drawn: the toast goes inside it.
+    const handler = Toast.show({ getContainer: () => (document.fullscreenElement as HTMLElement | null) ?? document.body, ...props });
     if (showing) showing.handler = handler;
   });
 }

@@ -85,3 +85,11 @@ export const AudioColors = {
   recorderPlay: '#F59B37',
   sheetBarrier: 'rgba(0, 0, 0, 0.3)',
 } as const;
+
+/** The video player's own colours (its panel is drawn on black). */
+export const VideoColors = {
+  accent: '#79B0FF',
+  spinnerTrack: 'rgba(250, 250, 250, 0.5)',
+  boxBackground: 'rgba(0, 0, 0, 0.54)',
+  overlayBackground: 'rgba(0, 0, 0, 0.5)',
+} as const;
