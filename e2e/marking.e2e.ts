@@ -60,6 +60,44 @@ async function addImage(page: Page, mark: Locator) {
   await expect(mark.getByTestId('comment-image-slot').locator('img').first()).toHaveAttribute('src', /\/stand-in-bucket\/homework\/[0-9a-f]{32}\.png$/);
 }
 
+/** Records in the sheet for about `ms`, listens to it there, and confirms it. */
+async function recordVoice(page: Page, mark: Locator, ms = 1500) {
+  await mark.getByTestId('comment-audio-slot').click();
+  const sheet = page.getByRole('dialog', { name: '录音' });
+  await sheet.getByRole('button', { name: '开始录音' }).click();
+  await page.waitForTimeout(ms);
+  await sheet.getByRole('button', { name: '结束录音' }).click();
+  await sheet.getByRole('button', { name: '播放录音' }).click();
+  await expect(sheet.getByRole('button', { name: '从头播放' })).toBeVisible();
+  await sheet.getByRole('button', { name: '确认录音' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The header fields of a WAV file and the largest step between two samples. */
+async function wavFacts(page: Page, url: string) {
+  return page.evaluate(async (u) => {
+    const bytes = await (await fetch(u)).arrayBuffer();
+    const v = new DataView(bytes);
+    const tag = (at: number) => String.fromCharCode(...new Uint8Array(bytes, at, 4));
+    const dataSize = v.getUint32(40, true);
+    let jump = 0;
+    for (let at = 44 + 2; at + 2 <= 44 + dataSize; at += 2) jump = Math.max(jump, Math.abs(v.getInt16(at, true) - v.getInt16(at - 2, true)));
+    return {
+      riff: tag(0),
+      riffSize: v.getUint32(4, true),
+      wave: tag(8),
+      format: v.getUint16(20, true),
+      channels: v.getUint16(22, true),
+      sampleRate: v.getUint32(24, true),
+      bits: v.getUint16(34, true),
+      data: tag(36),
+      dataSize,
+      length: bytes.byteLength,
+      jump,
+    };
+  }, url);
+}
+
 const reviews = async (page: Page) => (await seenRequests(page, 'teacher/v1/class-work/review')).filter((r) => r.method === 'PUT');
 
 test.describe('marking a student\'s work', () => {
@@ -134,6 +172,74 @@ test.describe('marking a student\'s work', () => {
     // The tab stays where it was; the header keeps its figures.
     await expect(student.getByRole('tab', { name: '今日所学' })).toHaveAttribute('aria-selected', 'true');
     await expect(student.getByText('5/7')).toBeVisible();
+  });
+
+  test('a voice comment: recorded, heard in the sheet, uploaded as a 16 kHz WAV, played on the card and sent', async ({ page, context }) => {
+    await context.grantPermissions(['microphone']);
+    const mark = await openMarking(page);
+    await writeComment(page, mark, '听了你的朗读，很棒！');
+    await addImage(page, mark);
+    const image = await mark.getByTestId('comment-image-slot').locator('img').first().getAttribute('src');
+    await recordVoice(page, mark);
+
+    // The teacher's card plays the local recording.
+    const card = mark.getByTestId('comment-audio-slot');
+    await card.getByRole('button', { name: '播放语音' }).click();
+    await expect(card.getByRole('button', { name: '停止播放' })).toBeVisible();
+    await expect(card.getByTestId('audio-position')).not.toHaveText('00:00');
+
+    const [upload] = (await seenRequests(page, 'resource/v1/storage/teacher/credentials/upload/')).filter((r) => r.method === 'POST');
+    expect(upload.path).toBe('resource/v1/storage/teacher/credentials/upload/homework');
+    const key = (upload.body as { key: string }).key;
+    expect(key).toMatch(/^[0-9a-f]{32}\.wav$/);
+    const audio = `${new URL(page.url()).origin}/stand-in-bucket/homework/${key}`;
+
+    const wav = await wavFacts(page, audio);
+    expect(wav).toMatchObject({ riff: 'RIFF', wave: 'WAVE', format: 1, channels: 1, sampleRate: 16_000, bits: 16, data: 'data' });
+    expect(wav.riffSize).toBe(wav.length - 8);
+    expect(wav.dataSize).toBe(wav.length - 44);
+    expect(wav.dataSize).toBeGreaterThan(16_000);
+    // A sample that wrapped around jumps by most of the 16-bit range.
+    expect(wav.jump).toBeLessThan(40_000);
+
+    await mark.getByRole('button', { name: '发布' }).click();
+    await expect(shown(page, '/student-homework-detail')).toHaveCount(1);
+    const [review] = await reviews(page);
+    expect(JSON.stringify(review.body)).toBe(JSON.stringify({ submissionId: REVIEW_ID, text: '听了你的朗读，很棒！', images: [image], audio }));
+  });
+
+  test('the student\'s recording plays on its card, and the video opens full screen', async ({ page }) => {
+    const recording = page.waitForResponse((r) => r.url().endsWith('/stand-in-media/sample.wav'));
+    const mark = await openMarking(page);
+    const media = mark.getByTestId('submission-media');
+    // A tap before the card has its source would go unheard.
+    await recording;
+    await page.waitForTimeout(300);
+    await media.getByRole('button', { name: '播放语音' }).click();
+    await expect(media.getByRole('button', { name: '停止播放' })).toBeVisible();
+    await expect(media.getByTestId('audio-position')).not.toHaveText('00:00');
+    await media.getByRole('button', { name: '播放学生视频' }).click();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(false);
+    await expect(shown(page, '/mark-homework')).toHaveCount(1);
+  });
+
+  test('the marking page and its players load only when a teacher goes there', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await openCompletion(page);
+    // Past the idle preload of the other pages.
+    await page.waitForTimeout(3500);
+    expect(scripts.some((s) => s.includes('homework_detail_page'))).toBe(true);
+    const marking = () => scripts.filter((s) => /mark_homework_page|media_video_player|audio_recorder_with_wave|audio_player_card/.test(s));
+    expect(marking()).toEqual([]);
+    const learn = await openLearnTab(await openStudent(page));
+    await workRow(learn, '朗读一段课文并录音').getByRole('button', { name: '去批改' }).click();
+    await expect(shown(page, '/mark-homework').getByTestId('student-card')).toBeVisible();
+    expect(marking().some((s) => s.includes('mark_homework_page'))).toBe(true);
   });
 
   test('a failed review keeps the page with everything; the retry sends the same review', async ({ page }) => {

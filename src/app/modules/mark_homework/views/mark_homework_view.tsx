@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
+import { AudioPlayerCard } from '../../../../components/audio_player_card/audio_player_card';
+import { AudioPlayerType } from '../../../../components/audio_player_card/audio_player_type';
 import { Empty } from '../../../../components/empty/empty';
 import { ImagePreview } from '../../../../components/image_preview/image_preview';
+import { MediaVideoPlayer } from '../../../../components/media_video_player/media_video_player';
 import { NetworkImage } from '../../../../components/network_image/network_image';
 import { TopBar } from '../../../../components/top_bar/top_bar';
 import { assetUrl } from '../../../../common/utils/assets';
@@ -8,7 +11,6 @@ import { MarkingColors } from '../../../../gen/theme/theme';
 import type { CustomWorkDetailModel } from '../../../../models/custom_work_detail_model';
 import { ControllerPage, ReactiveBuilder } from '../../../../platform/reactive_builder';
 import { MarkHomeworkController } from '../controllers/mark_homework_controller';
-import { StudentAudio, StudentVideo, TeacherAudio } from './media_slots';
 import styles from './mark_homework_view.module.css';
 
 /** A dashed rule: 5 logical pixels drawn, 5 left out, across the whole width. */
@@ -61,12 +63,12 @@ export const MarkHomeworkView = ControllerPage(MarkHomeworkController, function 
       <div className={styles.media} data-testid="submission-media">
         {s.video !== null ? (
           <div className={`${styles.mediaItem} ${styles.videoItem}`}>
-            <StudentVideo url={s.video} />
+            <MediaVideoPlayer url={s.video} title="学生视频" cover="assets/images/todayLearning/video_cover.png" />
           </div>
         ) : null}
         {s.audio !== null ? (
           <div className={styles.mediaItem}>
-            <StudentAudio audioUrl={s.audio} />
+            <AudioPlayerCard audioUrl={s.audio} type={AudioPlayerType.student} />
           </div>
         ) : null}
         {s.images.length > 0 ? (
@@ -115,7 +117,7 @@ export const MarkHomeworkView = ControllerPage(MarkHomeworkController, function 
         ) : (
           <div className={`${styles.slot} ${styles.filledSlot}`} data-testid="comment-audio-slot">
             <div className={styles.teacherCard}>
-              <TeacherAudio audioUrl={c.teacherAudioPath.value} />
+              <AudioPlayerCard audioUrl={c.teacherAudioPath.value} type={AudioPlayerType.teacher} />
             </div>
             <RemoveBadge label="删除语音" onTap={() => c.clearTeacherAudio()} />
           </div>
