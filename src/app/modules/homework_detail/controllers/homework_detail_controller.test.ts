@@ -11,16 +11,17 @@ const HOMEWORK = seedHome().homework[3];
 const ARGS = { id: HOMEWORK.id, time: '03月05日 - 03月12日', finishCount: 3, studentCount: 5, className: '一年级1班' };
 const FINISH_INFO = `teacher/v1/class-work/class/finish-info/${HOMEWORK.id}`;
 
-const open = () => enterPage(HomeworkDetailController, '/homework-detail', ARGS).then((p) => p.controller);
+const open = () => enterPage(HomeworkDetailController, '/homework-detail', ARGS).then(async ({ controller }) => {
+    await controller.started;
+    return controller;
+  });
 const names = (c: HomeworkDetailController) => c.detailList.value.map((s) => s.studentName);
-const settle = () => new Promise((r) => setTimeout(r, 120));
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('HomeworkDetailController', () => {
   it('takes the figures of its argument and loads the students once', async () => {
     const c = await open();
-    await settle();
     expect([c.id, c.time.value, c.finishCount.value, c.studentCount.value, c.className.value]).toEqual([HOMEWORK.id, ARGS.time, 3, 5, ARGS.className]);
     expect(seen.filter((r) => r.path === FINISH_INFO)).toHaveLength(1);
     expect(names(c)).toEqual(['李明', '张小雨', '陈浩然', '刘思琪', '王子涵']);
@@ -29,7 +30,6 @@ describe('HomeworkDetailController', () => {
 
   it('overlapping loads show one reply once, and a late reply of an earlier load is dropped', async () => {
     const c = await open();
-    await settle();
     let calls = 0;
     standInServer.use(
       http.get('*/stand-in/teacher/v1/class-work/class/finish-info/:id', async () => {
@@ -56,7 +56,6 @@ describe('HomeworkDetailController', () => {
     failRoute('GET class-work/class/finish-info', failure, 1);
     const toast = vi.spyOn(LoadingOverlay, 'showToast');
     const c = await open();
-    await settle();
     expect(toast).toHaveBeenCalledWith(text);
     expect(c.detailList.length).toBe(0);
     expect(LoadingOverlay.isShowing).toBe(false);
@@ -64,7 +63,6 @@ describe('HomeworkDetailController', () => {
 
   it('a student row opens that student with the homework id', async () => {
     const c = await open();
-    await settle();
     const to = vi.spyOn(AppNavigator, 'toNamed').mockResolvedValue(undefined);
     c.openStudent(c.detailList.value[2]);
     expect(to).toHaveBeenCalledWith('/student-homework-detail', {

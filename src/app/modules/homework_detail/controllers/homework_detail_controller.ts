@@ -20,6 +20,9 @@ export class HomeworkDetailController extends PageControllerBase {
   readonly detailList = new ReactiveList<ClassHomeworkDetailModel>();
   readonly className = new ReactiveValue('');
 
+  /** The first load, for whoever needs it finished. */
+  started: Promise<void> = Promise.resolve();
+
   /** Bumped by every load; only the latest load's reply is shown. */
   private _version = 0;
 
@@ -30,7 +33,7 @@ export class HomeworkDetailController extends PageControllerBase {
     this.finishCount.value = argInt(args, 'finishCount');
     this.studentCount.value = argInt(args, 'studentCount');
     this.className.value = argText(args, 'className');
-    void this.getHomeworkDetail(this.id);
+    this.started = this.getHomeworkDetail(this.id);
   }
 
   async getHomeworkDetail(id: number): Promise<void> {

@@ -13,8 +13,10 @@ const HOMEWORK = seedHome().homework[3];
 const ARGS = { studentId: 202, workId: HOMEWORK.id, studentName: '张小雨', studentAvatar: 'https://cdn.example.com/a.png', total: 7, finish: 5 };
 const PATH = `teacher/v1/class-work/student/finish-info/202/${HOMEWORK.id}`;
 
-const open = () => enterPage(StudentHomeworkDetailController, '/student-homework-detail', ARGS).then((p) => p.controller);
-const settle = () => new Promise((r) => setTimeout(r, 120));
+const open = () => enterPage(StudentHomeworkDetailController, '/student-homework-detail', ARGS).then(async ({ controller }) => {
+    await controller.started;
+    return controller;
+  });
 const categories = (c: StudentHomeworkDetailController) => [c.todayHomeworkList.value.map((g) => g.category), c.learnTodayList.value.map((g) => g.category)];
 const work = (fields: ConstructorParameters<typeof ClassHomeworkStudentDetailItemModel>[0]) => new ClassHomeworkStudentDetailItemModel(fields);
 
@@ -66,7 +68,6 @@ describe('the detail id of a submission', () => {
 describe('StudentHomeworkDetailController', () => {
   it('takes its argument and loads both lists once, categories in reply order', async () => {
     const c = await open();
-    await settle();
     expect([c.studentName.value, c.studentAvatar.value, c.total.value, c.finish.value, c.studentId, c.workId]).toEqual([
       '张小雨',
       ARGS.studentAvatar,
@@ -84,7 +85,6 @@ describe('StudentHomeworkDetailController', () => {
 
   it('overlapping reloads show one reply once; a late reply is dropped', async () => {
     const c = await open();
-    await settle();
     let calls = 0;
     standInServer.use(
       http.get('*/stand-in/teacher/v1/class-work/student/finish-info/:s/:w', async () => {
@@ -105,7 +105,6 @@ describe('StudentHomeworkDetailController', () => {
   it('a reply without a list shows that list empty', async () => {
     failRoute('GET class-work/student/finish-info', { kind: 'body', body: { statusCode: 200, data: { learnToday: [{ category: 'A', works: [] }] } } }, 1);
     const c = await open();
-    await settle();
     expect(categories(c)).toEqual([[], ['A']]);
   });
 
@@ -116,7 +115,6 @@ describe('StudentHomeworkDetailController', () => {
     ['a category that does not read', { kind: 'body', body: { statusCode: 200, data: { todayHomework: [{ works: 'x' }] } } }, '请求失败'],
   ] as const)('%s: the toast and empty lists after a reload', async (_, failure, text) => {
     const c = await open();
-    await settle();
     failRoute('GET class-work/student/finish-info', failure, 1);
     const toast = vi.spyOn(LoadingOverlay, 'showToast');
     await c.refreshData();
@@ -128,8 +126,7 @@ describe('StudentHomeworkDetailController', () => {
   describe('the marking chip', () => {
     it('opens the marking page with the id as a number, and reloads once when it closes', async () => {
       const c = await open();
-      await settle();
-      let close!: () => void;
+        let close!: () => void;
       const to = vi.spyOn(AppNavigator, 'toNamed').mockImplementation(() => new Promise((resolve) => (close = () => resolve(undefined))));
       const marking = c.markWork(work({ finish: true, isReviewed: 0, detailId: '9001' }));
       expect(to).toHaveBeenCalledWith('/mark-homework', { arguments: { studentId: 202, detailId: 9001 } });
@@ -146,8 +143,7 @@ describe('StudentHomeworkDetailController', () => {
       ['a work not handed in', { finish: false, isReviewed: 0, detailId: '9003' }],
     ])('does nothing for %s', async (_, fields) => {
       const c = await open();
-      await settle();
-      const to = vi.spyOn(AppNavigator, 'toNamed');
+        const to = vi.spyOn(AppNavigator, 'toNamed');
       await c.markWork(work(fields));
       expect(to).not.toHaveBeenCalled();
     });

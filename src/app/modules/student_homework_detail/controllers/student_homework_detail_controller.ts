@@ -45,6 +45,9 @@ export class StudentHomeworkDetailController extends PageControllerBase {
   readonly todayHomeworkList = new ReactiveList<ClassHomeworkStudentDetailModel>();
   readonly learnTodayList = new ReactiveList<ClassHomeworkStudentDetailModel>();
 
+  /** The first load, for whoever needs it finished. */
+  started: Promise<void> = Promise.resolve();
+
   /** Bumped by every load; a reply that another load overtook is dropped. */
   private _version = 0;
 
@@ -56,7 +59,7 @@ export class StudentHomeworkDetailController extends PageControllerBase {
     this.finish.value = argInt(args, 'finish');
     this.studentId = argInt(args, 'studentId');
     this.workId = argInt(args, 'workId');
-    void this.getStudentHomeworkDetail(this.studentId, this.workId);
+    this.started = this.getStudentHomeworkDetail(this.studentId, this.workId);
   }
 
   async getStudentHomeworkDetail(studentId: number, workId: number): Promise<void> {
