@@ -104,7 +104,8 @@ function checkReview(raw: unknown): Review | string {
 
 function pictureSvg(name: string): string {
   const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
-  const label = name.replace(/[^a-z0-9-]/gi, '');
+  // Avatars are bare pictures; the work's and the answer's carry their name, so a test can tell them apart.
+  const label = name.startsWith('avatar') ? '' : name.replace(/[^a-z0-9-]/gi, '');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><rect width="320" height="240" fill="hsl(${hue},70%,80%)"/><circle cx="160" cy="110" r="60" fill="hsl(${(hue + 120) % 360},60%,60%)"/><text x="160" y="215" font-size="24" text-anchor="middle" fill="#333">${label}</text></svg>`;
 }
 
