@@ -194,6 +194,13 @@ test.describe('marking a student\'s work', () => {
     expect(key).toMatch(/^[0-9a-f]{32}\.wav$/);
     const audio = `${new URL(page.url()).origin}/stand-in-bucket/homework/${key}`;
 
+    // The bucket serves it back in ranges, as a player asks for it.
+    const part = await page.evaluate(async (u) => {
+      const r = await fetch(u, { headers: { Range: 'bytes=0-99' } });
+      return { status: r.status, range: r.headers.get('content-range'), size: (await r.arrayBuffer()).byteLength };
+    }, audio);
+    expect(part).toEqual({ status: 206, range: expect.stringMatching(/^bytes 0-99\/\d+$/), size: 100 });
+
     const wav = await wavFacts(page, audio);
     expect(wav).toMatchObject({ riff: 'RIFF', wave: 'WAVE', format: 1, channels: 1, sampleRate: 16_000, bits: 16, data: 'data' });
     expect(wav.riffSize).toBe(wav.length - 8);
@@ -242,11 +249,16 @@ test.describe('marking a student\'s work', () => {
     expect(marking().some((s) => s.includes('mark_homework_page'))).toBe(true);
   });
 
-  test('a failed review keeps the page with everything; the retry sends the same review', async ({ page }) => {
+  test('a failed review keeps the page with everything; the retry sends the same review', async ({ page, context }) => {
+    await context.grantPermissions(['microphone']);
     const mark = await openMarking(page);
     await writeComment(page, mark, '读得很好');
     await addImage(page, mark);
+    await recordVoice(page, mark, 800);
+    // The recording is kept once its upload is through.
+    await expect(mark.getByTestId('comment-audio-slot').getByRole('button', { name: '播放语音' })).toBeVisible();
     const uploads = (await seenRequests(page, 'stand-in-bucket')).filter((r) => r.method === 'POST').length;
+    expect(uploads).toBe(2);
 
     await failRoute(page, 'PUT class-work/review', { kind: 'status', statusCode: 400, message: '服务繁忙' }, 1);
     await mark.getByRole('button', { name: '发布' }).click();
@@ -258,12 +270,14 @@ test.describe('marking a student\'s work', () => {
     await expect(shown(page, '/mark-homework')).toHaveCount(1);
     await expect(mark.getByPlaceholder('请您输入评语...')).toHaveValue('读得很好');
     await expect(mark.getByTestId('comment-image-slot').locator('img').first()).toHaveAttribute('src', /stand-in-bucket/);
+    await expect(mark.getByTestId('comment-audio-slot').getByRole('button', { name: '播放语音' })).toBeVisible();
 
     await mark.getByRole('button', { name: '发布' }).click();
     await expect(shown(page, '/student-homework-detail')).toHaveCount(1);
     const bodies = (await reviews(page)).map((r) => JSON.stringify(r.body));
     expect(bodies).toHaveLength(3);
     expect(new Set(bodies).size).toBe(1);
+    expect(Object.keys(JSON.parse(bodies[0]) as object)).toEqual(['submissionId', 'text', 'images', 'audio']);
     expect((await seenRequests(page, 'stand-in-bucket')).filter((r) => r.method === 'POST')).toHaveLength(uploads);
   });
 
