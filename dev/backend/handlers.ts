@@ -6,6 +6,11 @@ import { accountHandlers } from './handlers_account';
 import { homeHandlers } from './handlers_home';
 import { markingHandlers } from './handlers_marking';
 import { mediaHandlers } from './handlers_media';
+import { reportHandlers } from './handlers_report';
+import { syllabusHandlers } from './handlers_syllabus';
+import { classHandlers } from './handlers_class';
+import { publishHandlers } from './handlers_publish';
+import { customWorkHandlers } from './handlers_custom_work';
 
 /** Every stand-in route lives under this path of whatever origin the app runs on. */
 const BASE = '*/stand-in';
@@ -47,4 +52,9 @@ export const handlers = [
   ...homeHandlers,
   ...markingHandlers,
   ...mediaHandlers,
+  ...syllabusHandlers,
+  ...classHandlers,
+  ...reportHandlers,
+  ...publishHandlers,
+  ...customWorkHandlers,
 ];

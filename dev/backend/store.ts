@@ -2,6 +2,7 @@
 
 import { seedHome, type HomeData } from './home_data';
 import { seedMarking, type MarkingData } from './marking_data';
+import { seedCustomWorks, type CustomWork } from './custom_work_data';
 
 export interface Teacher {
   id: number;
@@ -24,6 +25,8 @@ export interface StandInData {
   home: HomeData;
   /** The class's students and the reviews received. */
   marking: MarkingData;
+  /** Every teacher's custom works, in the order written. */
+  customWorks: CustomWork[];
 }
 
 function seed(): StandInData {
@@ -32,6 +35,7 @@ function seed(): StandInData {
     sentCodes: new Map(),
     home: seedHome(),
     marking: seedMarking(),
+    customWorks: seedCustomWorks(),
   };
 }
 

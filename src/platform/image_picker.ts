@@ -5,22 +5,22 @@ export interface PickedFile {
 }
 
 /**
- * Lets the teacher pick one image from the device's pictures; null when nothing was picked.
- * Must be called inside the tap's own handler, or the browser refuses to open the chooser.
+ * Lets the teacher pick one image from the gallery; null when the picker is closed without one.
+ * Must be called straight from a tap: the browser opens a file chooser only on a user gesture.
  */
-export function pickGalleryImage(): Promise<PickedFile | null> {
+export function pickImageFile(doc: Document = document): Promise<PickedFile | null> {
   return new Promise((resolve) => {
-    const input = document.createElement('input');
+    const input = doc.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.style.display = 'none';
+    input.hidden = true;
     const done = (file: File | null) => {
       input.remove();
       resolve(file ? { name: file.name, blob: file } : null);
     };
     input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => done(null), { once: true });
-    document.body.appendChild(input);
+    doc.body.append(input);
     input.click();
   });
 }

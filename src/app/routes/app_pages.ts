@@ -1,16 +1,13 @@
 import { lazyPage } from '../../platform/lazy_view';
 import type { RouteDef } from '../../platform/navigator';
-import { PlaceholderView } from '../modules/placeholder/views/placeholder_view';
 import { RootBinding } from '../modules/root/bindings/root_binding';
 import { RootView } from '../modules/root/views/root_view';
 import { SignInBinding } from '../modules/sign_in/bindings/sign_in_binding';
 import { SignInView } from '../modules/sign_in/views/sign_in_view';
 
-const later = (path: string, extra: Partial<RouteDef> = {}): RouteDef => ({ path, view: PlaceholderView, ...extra });
-
 let routes: RouteDef[] | null = null;
 
-/** The route table; pages that aren't built yet show an empty page. */
+/** The route table. */
 export const AppPages = {
   get routes(): RouteDef[] {
     routes ??= [
@@ -46,19 +43,26 @@ export const AppPages = {
             path: '/check-code',
             ...lazyPage(() => import('../modules/check_code/check_code_page')),
           },
-          later('/create-class', { transition: 'downToUp' }),
-          later('/class-student-setup'),
-          later('/class-detail'),
-          later('/all-class'),
-          later('/create-home-work', { children: [later('/select-student')] }),
-          later('/custom-homework'),
-          later('/selected-home-work-list'),
-          later('/selected-custom-work-list'),
-          later('/today-homework'),
-          later('/today-learn'),
+          { path: '/create-class', ...lazyPage(() => import('../modules/create_class/create_class_page')), transition: 'downToUp' },
+          { path: '/class-student-setup', ...lazyPage(() => import('../modules/class_student_setup/class_student_setup_page')) },
+          { path: '/class-detail', ...lazyPage(() => import('../modules/class_detail/class_detail_page')) },
+          { path: '/all-class', ...lazyPage(() => import('../modules/all_class/all_class_page')) },
+          {
+            path: '/create-home-work',
+            ...lazyPage(() => import('../modules/create_home_work/create_home_work_page')),
+            children: [{ path: '/select-student', ...lazyPage(() => import('../modules/select_student/select_student_page')) }],
+          },
+          { path: '/custom-homework', ...lazyPage(() => import('../modules/custom_homework/custom_homework_page')) },
+          { path: '/selected-home-work-list', ...lazyPage(() => import('../modules/selected_home_work_list/selected_home_work_list_page')) },
+          { path: '/selected-custom-work-list', ...lazyPage(() => import('../modules/selected_custom_work_list/selected_custom_work_list_page')) },
+          { path: '/today-homework', ...lazyPage(() => import('../modules/today_homework/today_homework_page')) },
+          { path: '/today-learn', ...lazyPage(() => import('../modules/today_learn/today_learn_page')) },
           { path: '/homework-detail', ...lazyPage(() => import('../modules/homework_detail/homework_detail_page')) },
           { path: '/student-homework-detail', ...lazyPage(() => import('../modules/student_homework_detail/student_homework_detail_page')) },
-          later('/student-learning-camp-detail'),
+          {
+            path: '/student-learning-camp-detail',
+            ...lazyPage(() => import('../modules/student_learning_camp_detail/student_learning_camp_detail_page')),
+          },
         ],
       },
       // The marking page and its media players load only when a teacher goes there.

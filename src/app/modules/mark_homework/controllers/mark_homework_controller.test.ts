@@ -1,14 +1,14 @@
 import { failRoute, seen } from '../../../../../dev/backend/control';
 import { submissionId } from '../../../../../dev/backend/marking_data';
 import { db } from '../../../../../dev/backend/store';
-import { pickGalleryImage } from '../../../../platform/image_picker';
+import { pickImageFile } from '../../../../platform/image_picker';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
 import { enterPage } from '../../../../test/enter_page';
 import { MarkHomeworkController } from './mark_homework_controller';
 import { openVoiceRecorder, readRecording } from './voice_comment';
 
-vi.mock('../../../../platform/image_picker', () => ({ pickGalleryImage: vi.fn() }));
+vi.mock('../../../../platform/image_picker', () => ({ pickImageFile: vi.fn() }));
 vi.mock('./voice_comment', () => ({ openVoiceRecorder: vi.fn(), readRecording: vi.fn() }));
 
 const STUDENT = 202;
@@ -26,7 +26,7 @@ async function open(args: unknown = { studentId: STUDENT, detailId: FULL }) {
 
 /** Picks and uploads an image through the stand-in bucket. */
 async function addImage(c: MarkHomeworkController) {
-  vi.mocked(pickGalleryImage).mockResolvedValueOnce(png());
+  vi.mocked(pickImageFile).mockResolvedValueOnce(png());
   await c.pickImage();
 }
 

@@ -8,7 +8,7 @@ import { hideLoading } from '../../../../common/utils/utils';
 import { Api } from '../../../../gen/api/api';
 import { CustomWorkDetailModel } from '../../../../models/custom_work_detail_model';
 import { isJsonMap } from '../../../../models/value_model';
-import { pickGalleryImage } from '../../../../platform/image_picker';
+import { pickImageFile } from '../../../../platform/image_picker';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveValue } from '../../../../platform/reactive';
@@ -24,7 +24,7 @@ export interface MarkHomeworkDevices {
   readRecording(path: string): Promise<UploadFile>;
 }
 
-const DEVICES: MarkHomeworkDevices = { pickImage: pickGalleryImage, openRecorder: openVoiceRecorder, readRecording };
+const DEVICES: MarkHomeworkDevices = { pickImage: () => pickImageFile(), openRecorder: openVoiceRecorder, readRecording };
 
 /** A route argument read as an id: a whole number, not negative, else -1. */
 function idArgument(args: unknown, key: string): number {
