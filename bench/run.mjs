@@ -9,9 +9,11 @@ import { startServer } from './lib/server.mjs';
 import { firstRouteJs } from './measurements/first_route_js.mjs';
 import { heapAfterSignIn } from './measurements/heap_after_sign_in.mjs';
 import { homeworkListScroll } from './measurements/homework_list_scroll.mjs';
+import { recording } from './measurements/recording.mjs';
 import { startUp } from './measurements/start_up.mjs';
 
 const MEASUREMENTS = [firstRouteJs, startUp, heapAfterSignIn, homeworkListScroll];
+MEASUREMENTS.push(recording);
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
