@@ -74,7 +74,30 @@ function Home() {
   );
 }
 
-(window as unknown as { __confirmed: string[] }).__confirmed = [];
+// What the tests look into: the recordings handed over, the blob URLs alive, the media playing.
+const liveBlobs = new Set<string>();
+const create = URL.createObjectURL.bind(URL);
+const revoke = URL.revokeObjectURL.bind(URL);
+URL.createObjectURL = (obj: Blob | MediaSource) => {
+  const url = create(obj);
+  liveBlobs.add(url);
+  return url;
+};
+URL.revokeObjectURL = (url: string) => {
+  liveBlobs.delete(url);
+  revoke(url);
+};
+const media = new Set<HTMLMediaElement>();
+const play = HTMLMediaElement.prototype.play;
+HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+  media.add(this);
+  return play.call(this);
+};
+Object.assign(window, {
+  __confirmed: [] as string[],
+  __blobs: () => [...liveBlobs],
+  __playing: () => [...media].filter((m) => !m.paused).length,
+});
 
 await startStandIn();
 bucketObjects.set(TONE_KEY, { bytes: tone(), type: 'audio/wav' });

@@ -11,9 +11,13 @@ export const MicrophonePermission = {
     return answer.state;
   },
 
-  /** A browser asks only when the microphone is opened, so this opens it and closes it again. */
+  /**
+   * A browser asks only when the microphone is opened, so this opens it and closes it again.
+   * A refusal already on record is the answer, as on a phone: the teacher is not asked again.
+   */
   async request(): Promise<PermissionStatus> {
     if (!navigator.mediaDevices?.getUserMedia) return 'denied';
+    if ((await this.status().catch(() => 'prompt')) === 'denied') return 'denied';
     try {
       const stream = await navigator.mediaDevices.getUserMedia(askedConstraints);
       for (const track of stream.getTracks()) track.stop();

@@ -1,4 +1,5 @@
 import { EventStream } from './event_stream';
+import { MicrophonePermission } from './microphone_permission';
 import { PCM_RECORDER_PROCESSOR, STOP_MESSAGE, type RecorderMessage } from './pcm_recorder_protocol';
 import workletUrl from './pcm_recorder_worklet.ts?worker&url';
 import { WavFileWriter } from './wav_file';
@@ -72,6 +73,8 @@ export class VoiceRecorder {
     let stream: MediaStream | null = null;
     let writer: WavFileWriter | null = null;
     try {
+      // A refusal on record stands, whatever the device would still hand out.
+      if ((await MicrophonePermission.status().catch(() => 'prompt')) === 'denied') throw new DOMException('microphone permission denied', 'NotAllowedError');
       context = new AudioContext({ sampleRate: options.sampleRate, latencyHint: 'interactive' });
       await context.audioWorklet.addModule(workletUrl);
       stream = await navigator.mediaDevices.getUserMedia({

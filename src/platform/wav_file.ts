@@ -27,12 +27,14 @@ export function wavHeader(dataBytes: number, sampleRate: number, channels = 1): 
 }
 
 /**
- * A mono 16-bit WAV file written as the samples come: each chunk goes to disk and is let go,
- * so memory stays flat however long the recording. The header's sizes are known only at the
- * end, so `finish` writes it over the placeholder.
+ * A mono 16-bit WAV file written as the samples come: chunks go to disk and are let go, so memory
+ * stays flat however long the recording. Chunks that queue up while a write is under way go out
+ * together in the next one. The header's sizes are known only at the end, so `finish` writes it
+ * over the placeholder.
  */
 export class WavFileWriter {
-  private pending: Promise<void> = Promise.resolve();
+  private queue: Int16Array[] = [];
+  private flushing: Promise<void> | null = null;
   private failure: unknown = null;
   private written = 0;
   private closed = false;
@@ -45,7 +47,12 @@ export class WavFileWriter {
   static async create(path: string, sampleRate: number): Promise<WavFileWriter> {
     const file = await LocalFiles.create(path);
     const writer = new WavFileWriter(file, sampleRate);
-    writer.enqueue(() => file.write({ type: 'write', position: 0, data: wavHeader(0, sampleRate) }));
+    try {
+      await file.write({ type: 'write', position: 0, data: wavHeader(0, sampleRate) });
+    } catch (e) {
+      await file.abort().catch(() => {});
+      throw e;
+    }
     return writer;
   }
 
@@ -56,18 +63,21 @@ export class WavFileWriter {
 
   /** Queues one chunk behind the ones before it. */
   write(samples: Int16Array): void {
-    if (this.closed) return;
-    this.enqueue(async () => {
-      await this.file.write({ type: 'write', position: WAV_HEADER_BYTES + this.written * 2, data: samples as Int16Array<ArrayBuffer> });
-      this.written += samples.length;
-    });
+    if (this.closed || this.failure !== null) return;
+    this.queue.push(samples);
+    this.flushing ??= this.flush();
+  }
+
+  /** Resolves once every chunk queued so far is on disk (or a write has failed). */
+  async drained(): Promise<void> {
+    while (this.flushing) await this.flushing;
   }
 
   /** Writes the real sizes into the header and closes the file; fails if any write failed. */
   async finish(): Promise<void> {
     if (this.closed) return;
+    await this.drained();
     this.closed = true;
-    await this.pending;
     if (this.failure !== null) {
       await this.file.abort().catch(() => {});
       throw this.failure;
@@ -80,18 +90,35 @@ export class WavFileWriter {
   async abort(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.pending;
+    this.queue = [];
+    await this.drained();
     await this.file.close().catch(() => {});
   }
 
-  private enqueue(step: () => Promise<void>): void {
-    this.pending = this.pending.then(async () => {
-      if (this.failure !== null) return;
-      try {
-        await step();
-      } catch (e) {
-        this.failure = e;
+  private async flush(): Promise<void> {
+    try {
+      while (this.queue.length > 0 && this.failure === null) {
+        const chunks = this.queue;
+        this.queue = [];
+        const data = chunks.length === 1 ? chunks[0] : concat(chunks);
+        await this.file.write({ type: 'write', position: WAV_HEADER_BYTES + this.written * 2, data: data as Int16Array<ArrayBuffer> });
+        this.written += data.length;
       }
-    });
+    } catch (e) {
+      this.failure = e;
+      this.queue = [];
+    } finally {
+      this.flushing = null;
+    }
   }
+}
+
+function concat(chunks: readonly Int16Array[]): Int16Array {
+  const out = new Int16Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
 }

@@ -236,6 +236,8 @@ export class RecorderWrapState {
     this.playerPositionSubscription = null;
     if (this.isPlaying.value) {
       this.isPlaying.value = false;
+      this.duration.value = 0;
+      if (this.recorderState.value === RecorderState.playing) this.recorderState.value = RecorderState.finished;
       await this.platform.player.stop();
     }
   }
@@ -252,7 +254,6 @@ export class RecorderWrapState {
       this.recorderState.value = RecorderState.idle;
     } catch {
       // The face stays as it was; the file goes with the next confirmation's clean-up.
-      if (this.recorderState.value === RecorderState.playing) this.recorderState.value = RecorderState.finished;
     }
   }
 
