@@ -108,4 +108,53 @@ describe('video player', () => {
     expect(player.video.volume).toBeCloseTo(0.3);
     expect(player.value.state).toBe('end');
   });
+
+  it("turns the element's events into its value and streams", async () => {
+    const { player } = mount();
+    const v = player.video;
+    const seen: string[] = [];
+    player.onCurrentPosUpdate.listen((ms) => seen.push(`pos ${ms}`));
+    player.onBufferStateUpdate.listen((b) => seen.push(`buffering ${b}`));
+    player.onBufferPercentUpdate.listen((p) => seen.push(`percent ${p}`));
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(async () => {
+      v.dispatchEvent(new Event('play'));
+    });
+    Object.defineProperty(v, 'duration', { configurable: true, get: () => 61.5 });
+    Object.defineProperty(v, 'buffered', { configurable: true, get: () => ({ length: 1, start: () => 0, end: () => 30.75 }) });
+    let paused = true;
+    Object.defineProperty(v, 'paused', { configurable: true, get: () => paused });
+
+    await player.setDataSource('https://v.example.com/a.webm');
+    await player.prepareAsync();
+    expect(player.value.state).toBe('asyncPreparing');
+    // A tap before the video is ready: it starts once prepared, after reporting "prepared".
+    await player.start();
+    expect(play).not.toHaveBeenCalled();
+    const states: string[] = [];
+    player.addListener(() => states.push(player.value.state));
+    v.dispatchEvent(new Event('loadedmetadata'));
+    await vi.waitFor(() => expect(player.value.state).toBe('started'));
+    expect(states).toEqual(['prepared', 'started']);
+    expect([player.value.prepared, player.value.duration]).toEqual([true, 61_500]);
+
+    v.currentTime = 0;
+    v.dispatchEvent(new Event('timeupdate'));
+    paused = false;
+    v.dispatchEvent(new Event('timeupdate'));
+    v.dispatchEvent(new Event('waiting'));
+    v.dispatchEvent(new Event('progress'));
+    v.dispatchEvent(new Event('playing'));
+    paused = true;
+    v.dispatchEvent(new Event('pause'));
+    v.dispatchEvent(new Event('timeupdate'));
+    // Position events come only while playing: the panel counts each as playing.
+    expect(seen).toEqual(['pos 0', 'buffering true', 'percent 50', 'buffering false']);
+    expect(player.value.state).toBe('paused');
+    expect(player.bufferPos).toBe(30_750);
+
+    v.dispatchEvent(new Event('ended'));
+    expect(player.value.state).toBe('completed');
+    v.dispatchEvent(new Event('error'));
+    expect(player.value.state).toBe('error');
+  });
 });
