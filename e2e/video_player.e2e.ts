@@ -183,6 +183,22 @@ test('the system back leaves full screen only and playback goes on; toasts show 
   expect(await page.evaluate(() => history.state?.appBackGuard ?? null)).toBeNull();
 });
 
+test('a double tap pauses and plays without touching the bars; a single tap toggles them', async ({ page }) => {
+  await openFullScreen(page);
+  const at = await centreOf(layer(page));
+  await touchTap(page, at);
+  await touchTap(page, at);
+  await expect.poll(async () => (await video(page)).paused).toBe(true);
+  await expect(panel(page)).toHaveAttribute('data-bars', 'hidden');
+  await touchTap(page, at);
+  await touchTap(page, at);
+  await expect.poll(async () => (await video(page)).paused).toBe(false);
+  await touchTap(page, at);
+  await expect(panel(page)).toHaveAttribute('data-bars', 'shown');
+  await touchTap(page, at);
+  await expect(panel(page)).toHaveAttribute('data-bars', 'hidden');
+});
+
 test("the panel's back button and its full-screen toggle both leave full screen paused", async ({ page }) => {
   await openFullScreen(page);
   await showBars(page);
