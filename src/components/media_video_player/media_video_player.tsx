@@ -31,6 +31,8 @@ async function initVideoData(player: VideoPlayer, url: string): Promise<void> {
   }
 }
 
+/** Players whose source is being set or is set: a second run of the effect leaves them be. */
+const initialised = new WeakSet<VideoPlayer>();
 const pendingRelease = new WeakMap<VideoPlayer, ReturnType<typeof setTimeout>>();
 
 /**
@@ -77,7 +79,10 @@ export function MediaVideoPlayer({ url, title, cover }: MediaVideoPlayerProps) {
       if (state === 'error') console.log('Player error occurred');
     };
     player.addListener(onPlayerStateChanged);
-    if (player.value.state === 'idle') void initVideoData(player, url);
+    if (!initialised.has(player)) {
+      initialised.add(player);
+      void initVideoData(player, url);
+    }
     return () => player.removeListener(onPlayerStateChanged);
   }, [player, url]);
 

@@ -152,7 +152,7 @@ export class VideoPlayer implements VideoPlayerControl {
     if (this.current.state === 'end') throw new Error('player released');
     if (options.autoPlay) this.options.set('start-on-prepared', 1);
     if (!this.unbind) {
-      const unbindEvents = this.bindEvents(this.doc);
+      const unbindEvents = this.bindEvents();
       const detachVolume = VolumeService.attach(this.video);
       this.unbind = () => {
         unbindEvents();
@@ -210,12 +210,18 @@ export class VideoPlayer implements VideoPlayerControl {
   attachView(host: HTMLElement, slot: HTMLElement): void {
     this.host = host;
     slot.appendChild(this.video);
+    this.doc.addEventListener('fullscreenchange', this.onFullScreenChange);
   }
 
   detachView(host: HTMLElement): void {
-    if (this.host === host) this.host = null;
+    if (this.host === host) {
+      this.host = null;
+      this.doc.removeEventListener('fullscreenchange', this.onFullScreenChange);
+    }
     if (this.video.parentNode && host.contains(this.video)) this.video.remove();
   }
+
+  private readonly onFullScreenChange = () => this.fullScreenChanged();
 
   /**
    * Must run inside the tap's own handler: the browser grants full screen only to a user gesture,
@@ -245,6 +251,7 @@ export class VideoPlayer implements VideoPlayerControl {
     this.video.pause();
     this.unbind?.();
     this.unbind = null;
+    this.doc.removeEventListener('fullscreenchange', this.onFullScreenChange);
     this.video.removeAttribute('src');
     this.video.load();
     this.update({ state: 'end', fullScreen: false });
@@ -326,7 +333,7 @@ export class VideoPlayer implements VideoPlayerControl {
     orientation?.lock?.(videoWidth >= videoHeight ? 'landscape' : 'portrait').catch(() => {});
   }
 
-  private bindEvents(doc: Document): () => void {
+  private bindEvents(): () => void {
     const v = this.video;
     const on: [string, () => void][] = [
       [
@@ -385,11 +392,8 @@ export class VideoPlayer implements VideoPlayerControl {
       ],
     ];
     for (const [type, handler] of on) v.addEventListener(type, handler);
-    const onFullScreen = () => this.fullScreenChanged();
-    doc.addEventListener('fullscreenchange', onFullScreen);
     return () => {
       for (const [type, handler] of on) v.removeEventListener(type, handler);
-      doc.removeEventListener('fullscreenchange', onFullScreen);
     };
   }
 }

@@ -69,7 +69,8 @@ export function VideoPlayerView({ player, cover, panelBuilder }: VideoPlayerView
     <div ref={hostRef} className={fullScreen ? `${styles.host} ${styles.fullScreen}` : styles.host} data-testid="video-player-view" data-full-screen={fullScreen || undefined}>
       <div ref={slotRef} className={styles.slot} />
       {cover && !value.videoRenderStart ? <img className={styles.cover} src={cover} alt="" draggable={false} /> : null}
-      <div className={styles.panel} key={fullScreen ? 'full-screen' : 'inline'}>
+      {/* Inline, whatever covers the view takes the taps; the panel there is out of reach. */}
+      <div className={styles.panel} key={fullScreen ? 'full-screen' : 'inline'} inert={!fullScreen || undefined} aria-hidden={!fullScreen || undefined}>
         {panelBuilder(player, data, size, fullScreen)}
       </div>
     </div>
