@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedHome } from '../dev/backend/home_data';
-import { failRoute, openHome, seenRequests, toast } from './support';
+import { centreOf, failRoute, openHome, seenRequests, toast, touchDrag } from './support';
 
 const demo = seedHome();
 const HOMEWORK = demo.homework[0];
@@ -133,8 +133,10 @@ test.describe('marking a student\'s work', () => {
     await expect(workRow(learn, '画一幅春天的画').getByRole('button')).toHaveCount(0);
 
     // A swipe back to the first page selects its tab.
-    await student.getByTestId('student-pager').evaluate((el) => el.scrollTo({ left: 0 }));
+    const { y } = await centreOf(page, learn.getByRole('button', { name: '课外阅读' }));
+    await touchDrag(page, { x: 60, y }, { x: 330, y });
     await expect(student.getByRole('tab', { name: '今日作业' })).toHaveAttribute('aria-selected', 'true');
+    await expect(homework).toBeInViewport({ ratio: 0.95 });
   });
 
   test('a written comment and an image: the exact review, then the student page shows "已批改"', async ({ page }) => {
