@@ -294,11 +294,12 @@ test.describe('pages opened from the home page', () => {
     await openHome(page);
     await clearSeen(page);
     await page.getByTestId('homework-row').first().click();
-    await expect(page.locator('[data-placeholder="/homework-detail"]')).toBeAttached();
+    await expect(page.locator('[data-route="/homework-detail"]').getByTestId('student-row').first()).toBeVisible();
     await page.goBack();
-    await expect(page.locator('[data-placeholder="/homework-detail"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/homework-detail"]')).toHaveCount(0);
     await page.waitForTimeout(300);
-    expect(await seenRequests(page, 'teacher/v1/')).toEqual([]);
+    // Only the completion page's own load.
+    expect((await seenRequests(page, 'teacher/v1/')).map((r) => r.path)).toEqual([`teacher/v1/class-work/class/finish-info/${demo.homework[0].id}`]);
   });
 
   test('the centre menu and the drafts box closed by the system back reload nothing', async ({ page }) => {
