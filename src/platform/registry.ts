@@ -5,6 +5,8 @@ export interface RouteInfo {
   readonly id: number;
   readonly path: string;
   readonly arguments: unknown;
+  /** Set once the page has left for good. */
+  readonly disposed?: boolean;
 }
 
 interface Lifecycle {

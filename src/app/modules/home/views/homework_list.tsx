@@ -33,6 +33,7 @@ const HomeworkRow = memo(function HomeworkRow({ item, published, controller }: {
         </div>
         {published ? (
           <CompletionRing
+            memoryKey={`homework:${item.id}`}
             label="人数"
             finished={item.finishCount}
             total={item.studentCount}

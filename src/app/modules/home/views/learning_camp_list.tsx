@@ -43,6 +43,7 @@ const ClassRow = memo(function ClassRow({ item, first, controller }: { item: Cla
           <div className={styles.line}>开班时间：{classStartDate(item)}</div>
         </div>
         <CompletionRing
+          memoryKey={`class:${item.id}`}
           label="今日"
           finished={item.finishCount}
           total={item.studentCount}
