@@ -144,6 +144,12 @@ test('courseware from two labels and three levels, ordered by touch, restored wi
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('确认删除此课件？')).toBeVisible();
   await expect(dialog.getByText('课件删除后需要重新添加')).toBeVisible();
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(guide).toHaveCount(1);
+  await expect(list.getByText('已选择5个')).toBeVisible();
+  await touchDrag(page, { x: row.x + 100, y: row.y }, { x: row.x - 100, y: row.y }, 10);
+  await list.getByText('删除', { exact: true }).first().click();
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(guide).toHaveCount(0);
   await expect(list.getByText('已选择4个')).toBeVisible();
@@ -179,4 +185,32 @@ test('courseware from two labels and three levels, ordered by touch, restored wi
       ['第一单元 — 第1课 春夏秋冬  — 朗读练习', '第一单元 — 第1课 春夏秋冬 — 课后拓展  — 拓展阅读', '第一单元 — 第1课 春夏秋冬  — 识字卡片'],
     ],
   ]);
+});
+
+test('scrolling down collapses the filter to the chosen folders, per label; the arrow opens it again', async ({ page }) => {
+  const publishing = await openPublishing(page);
+  const picker = await openPicker(page, publishing);
+  await chip(picker, '第一单元');
+  await chip(picker, '第1课 春夏秋冬');
+  await expect(shown(picker).getByText('识字卡片')).toBeVisible();
+
+  const body = await centreOf(page, shown(picker).getByText('朗读练习'));
+  await touchDrag(page, body, { x: body.x, y: body.y - 120 }, 8);
+  const expand = picker.getByRole('button', { name: '展开' });
+  await expect(expand).toBeVisible();
+  // Collapsed, the chips are the chosen names only and cannot be tapped.
+  await expect(picker.getByRole('button', { name: '第二单元' })).toHaveCount(0);
+  await expect(picker.getByText('第一单元', { exact: true })).toBeVisible();
+  await expect(picker.getByText('第1课 春夏秋冬', { exact: true })).toBeVisible();
+
+  // 数学 has nothing picked: it shows its own, expanded filter; back on 语文 it is collapsed again.
+  await picker.getByRole('tab', { name: '数学' }).click();
+  await expect(picker.getByRole('button', { name: '第一章 数与代数' })).toBeVisible();
+  await expect(expand).toHaveCount(0);
+  await picker.getByRole('tab', { name: '语文' }).click();
+  await expect(expand).toBeVisible();
+
+  await expand.click();
+  await expect(picker.getByRole('button', { name: '第二单元' })).toBeVisible();
+  await expect(picker.getByRole('button', { name: '课后拓展' })).toBeVisible();
 });

@@ -4,6 +4,7 @@ import { db, DEMO_SMS_CODE } from './store';
 import { storageHandlers } from './handlers_storage';
 import { accountHandlers } from './handlers_account';
 import { homeHandlers } from './handlers_home';
+import { reportHandlers } from './handlers_report';
 import { syllabusHandlers } from './handlers_syllabus';
 import { classHandlers } from './handlers_class';
 import { publishHandlers } from './handlers_publish';
@@ -49,6 +50,7 @@ export const handlers = [
   ...homeHandlers,
   ...syllabusHandlers,
   ...classHandlers,
+  ...reportHandlers,
   ...publishHandlers,
   ...customWorkHandlers,
 ];

@@ -7,9 +7,9 @@ import { classStartDate, firstCampName, HomeController, isFinished } from '../co
 import { HomeEmptyHint } from './empty';
 import { AppColors, HomeColors } from '../../../../gen/theme/theme';
 import { CompletionRing } from './completion_ring';
-import { PagedList } from './paged_list';
-import { SwipeDeleteRow } from './swipe_delete_row';
-import { PlacedRow, rowPixels, WindowedList } from './windowed_list';
+import { PagedList } from '../../../../components/paged_list/paged_list';
+import { SwipeDeleteRow } from '../../../../components/paged_list/swipe_delete_row';
+import { PlacedRow, rowPixels, WindowedList } from '../../../../components/paged_list/windowed_list';
 
 /** Design units of a class row. */
 const ROW_HEIGHT = 110;

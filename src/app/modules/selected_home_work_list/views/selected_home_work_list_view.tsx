@@ -8,10 +8,10 @@ import { assetUrl } from '../../../../common/utils/assets';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { showConfirmDialog } from '../../../../components/confirm_dialog/confirm_dialog';
 import { AppColors } from '../../../../gen/theme/theme';
+import { DRAG_HANDLE, useDragSensors } from '../../../../platform/drag_sensors';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ControllerPage, ReactiveBuilder } from '../../../../platform/reactive_builder';
 import { SelectedHomeWorkListController } from '../controllers/selected_home_work_list_controller';
-import { DRAG_HANDLE_ATTR, useOrderingSensors } from './sortable_sensors';
 import styles from './selected_home_work_list_view.module.css';
 
 const DRAG_IMG = 'assets/images/create_work/drag.png';
@@ -36,13 +36,13 @@ function SortableEntry({ id, className, children }: { id: string; className?: st
   };
   return (
     <div ref={setNodeRef} style={style} className={className} {...attributes} role="listitem" {...listeners} data-dragging={isDragging || undefined}>
-      {children({ ref: setActivatorNodeRef, [DRAG_HANDLE_ATTR]: '' })}
+      {children({ ref: setActivatorNodeRef, [DRAG_HANDLE]: '' })}
     </div>
   );
 }
 
 export const SelectedHomeWorkListView = ControllerPage(SelectedHomeWorkListController, function SelectedHomeWorkListView({ controller: c }) {
-  const sensors = useOrderingSensors();
+  const sensors = useDragSensors();
   const groups = () => c.createHomeWorkController.todayHomework;
 
   const _showDeleteConfirmDialog = (groupIndex: number, item: HomeworkModel) =>

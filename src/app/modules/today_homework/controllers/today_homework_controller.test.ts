@@ -153,6 +153,37 @@ describe('TodayHomeworkController against the stand-in', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('a pick on an upper level drops the rows and names below it at once; the picked chip again asks nothing', async () => {
+    const c = await open();
+    await vi.waitFor(() => expect(c.currentLevels).toHaveLength(1));
+    await select(c, 0, '第一单元');
+    await vi.waitFor(() => expect(c.currentLevels).toHaveLength(2));
+    await select(c, 1, '第1课 春夏秋冬');
+    await vi.waitFor(() => expect(c.currentLevels).toHaveLength(3));
+
+    clearSeen();
+    c.onSelect(1, 0);
+    expect(seen).toHaveLength(0);
+
+    delayRoute('GET class-work/syllabus', 100);
+    c.onSelect(0, 1); // 第二单元
+    expect(c.currentLevels).toHaveLength(1);
+    expect(c.selectedFilterList.get(1)).toEqual(['第二单元']);
+    expect(c.selectedPaths.get(1)?.map((p) => p.name)).toEqual(['第二单元']);
+    await vi.waitFor(() => expect(c.currentLevels).toHaveLength(2));
+    expect(c.currentCoursewares.value).toEqual([]);
+
+    // An empty lesson adds no row and shows no coursewares.
+    delayRoute('GET class-work/syllabus', 0);
+    await select(c, 0, '第一单元');
+    await vi.waitFor(() => expect(c.currentLevels[1]?.[1]?.name).toBe('第2课 姓氏歌'));
+    await select(c, 1, '第2课 姓氏歌');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(c.currentLevels).toHaveLength(2);
+    expect(c.currentCoursewares.value).toEqual([]);
+    expect(c.selectedFilterList.get(1)).toEqual(['第一单元', '第2课 姓氏歌']);
+  });
+
   it('restores from the cache with no request, and a courseware chosen next keeps its folder path', async () => {
     const first = await open();
     await vi.waitFor(() => expect(first.currentLevels).toHaveLength(1));
@@ -210,6 +241,35 @@ describe('TodayHomeworkController against the stand-in', () => {
     await vi.waitFor(() => expect(c.currentLevels).toHaveLength(2));
     expect(seen.map((r) => r.path)).toEqual(['teacher/v1/class-work/syllabus/1/u1/unit']);
     expect(c.currentLevels[1].map((n) => n.name)).toEqual(['第1课 春夏秋冬', '第2课 姓氏歌']);
+  });
+
+  it('a folder reply still out when the picker closes is asked again on the next visit, and the closed picker changes nothing', async () => {
+    const first = await open();
+    await vi.waitFor(() => expect(first.currentLevels).toHaveLength(1));
+    delayRoute('GET class-work/syllabus', 150);
+    first.onSelect(0, 1); // 第二单元, answered after the picker has gone
+    await new Promise((r) => setTimeout(r, 20));
+    first.constructSortAndSaveData();
+    Registry.delete(TodayHomeworkController);
+    delayRoute('GET class-work/syllabus', 0);
+    await new Promise((r) => setTimeout(r, 250));
+    // The late reply reached a closed picker: the saved levels are as they were left.
+    const cache = first.createHomeWorkController.todayHomeworkCache;
+    expect(cache.filterLevels.get(1)).toHaveLength(1);
+
+    clearSeen();
+    const again = await open();
+    await vi.waitFor(() => expect(again.currentLevels).toHaveLength(2));
+    expect(seen.map((r) => r.path)).toEqual(['teacher/v1/class-work/syllabus/1/u2/unit']);
+    expect(again.currentLevels[1].map((n) => n.name)).toEqual(['第3课 小青蛙']);
+
+    // Answered now: the visit after that asks nothing.
+    again.constructSortAndSaveData();
+    Registry.delete(TodayHomeworkController);
+    clearSeen();
+    await open();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toHaveLength(0);
   });
 
   it('keeps only the reply of the latest pick on a level', async () => {

@@ -77,9 +77,15 @@ export class PageController {
 interface NodeRequest {
   readonly nodeId: string;
   readonly type: string;
-  readonly token: number;
   answered: boolean;
 }
+
+/**
+ * Children requests left unanswered when the picker was last left, per saved state. They are
+ * asked again when their label is next shown, so no label shows a picked folder over the
+ * coursewares of the folder before it. Kept beside the saved state, and dropped with it.
+ */
+const unansweredOf = new WeakMap<TodayHomeworkCacheModel, ReadonlyMap<number, NodeRequest>>();
 
 /** The courseware picker: the syllabus tree per label, and the coursewares chosen under each. */
 export class TodayHomeworkController extends PageControllerBase {
@@ -107,7 +113,6 @@ export class TodayHomeworkController extends PageControllerBase {
 
   /** Per label, the children request whose reply the label waits for; only that reply is applied. */
   private readonly _latest = new Map<number, NodeRequest>();
-  private _token = 0;
 
   override onInit(): Promise<void> {
     this.started = (async () => {
@@ -139,6 +144,7 @@ export class TodayHomeworkController extends PageControllerBase {
     // The cache keeps no folder paths; each visited label's picked chips are exactly its path,
     // so a courseware chosen after a restore is still named after its folders.
     for (const [id, levels] of this.filterLevels) this.selectedPaths.set(id, pathOf(levels));
+    for (const [id, request] of unansweredOf.get(cache) ?? []) this._latest.set(id, { ...request });
   }
 
   _loadExistingData(): void {
@@ -146,6 +152,12 @@ export class TodayHomeworkController extends PageControllerBase {
     this.currentCoursewares.assignAll(this.coursewares.get(this.labelId.value) ?? []);
     this.pageController.jumpToPage(this.tabIndex.value);
     this.update();
+    this._askAgainIfUnanswered(this.labelId.value);
+  }
+
+  private _askAgainIfUnanswered(labelId: number): void {
+    const pending = this._latest.get(labelId);
+    if (pending && !pending.answered) void this.getFilterList(labelId, pending.nodeId, { type: pending.type });
   }
 
   async getLabels(): Promise<void> {
@@ -175,7 +187,7 @@ export class TodayHomeworkController extends PageControllerBase {
   }
 
   async getFilterList(labelId: number, nodeId: string, { type = 'folder' }: { type?: string } = {}): Promise<void> {
-    const request: NodeRequest = { nodeId, type, token: ++this._token, answered: false };
+    const request: NodeRequest = { nodeId, type, answered: false };
     this._latest.set(labelId, request);
     const response = await this._get(Api.getCourseCategory(labelId, nodeId, type));
     if (!response) return;
@@ -183,8 +195,9 @@ export class TodayHomeworkController extends PageControllerBase {
     const nodes = readList(response.data, FilterCoursewareModel.fromJson);
     if (!nodes) return this._handleError(null);
     // A reply counts only for the label still shown, and only when nothing newer was asked there;
-    // a dropped one is asked again when the label is next shown.
-    if (this._latest.get(labelId) !== request || this.labelId.value !== labelId) return;
+    // a dropped one is asked again when the label is next shown. A closed picker's reply would
+    // change the saved state, whose levels are this controller's own lists.
+    if (this.isClosed || this._latest.get(labelId) !== request || this.labelId.value !== labelId) return;
     request.answered = true;
     this._processFilterData(nodes);
   }
@@ -219,8 +232,7 @@ export class TodayHomeworkController extends PageControllerBase {
       this.currentLevels = stored;
       this.currentCoursewares.assignAll(this.coursewares.get(label.id) ?? []);
       this.update();
-      const pending = this._latest.get(label.id);
-      if (pending && !pending.answered) void this.getFilterList(label.id, pending.nodeId, { type: pending.type });
+      this._askAgainIfUnanswered(label.id);
     }
     this.pageController.animateToPage(position);
   }
@@ -305,6 +317,7 @@ export class TodayHomeworkController extends PageControllerBase {
     cache.labels = [...this.labels.value];
     cache.labelId = this.labelId.value;
     cache.tabIndex = this.tabIndex.value;
+    unansweredOf.set(cache, new Map([...this._latest].filter(([, request]) => !request.answered)));
   }
 
   onDeleteCourseware(id: string): void {
