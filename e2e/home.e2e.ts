@@ -311,14 +311,18 @@ test.describe('pages opened from the home page', () => {
     await expect.poll(async () => (await seenRequests(page, 'teacher/v1/')).map((r) => r.path)).toEqual(['teacher/v1/class-work/class/1001']);
     await page.goBack();
     await expect(page.locator('[data-route="/create-home-work"]')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect((await seenRequests(page, 'teacher/v1/')).map((r) => r.path)).toEqual(['teacher/v1/class-work/class/1001']);
     await clearSeen(page);
 
     await openCampTab(page);
     await page.getByRole('button', { name: '草稿箱' }).click();
-    await expect(page.locator('[data-placeholder="/all-class"]')).toBeAttached();
+    await expect(page.locator('[data-route="/all-class"]').getByRole('heading', { name: '草稿箱' })).toBeVisible();
+    // The drafts box loads its own first page.
+    await expect.poll(async () => (await seenRequests(page, 'teacher/v1/')).map((r) => r.path)).toEqual(['teacher/v1/class/draft/1001/1']);
     await page.goBack();
-    await expect(page.locator('[data-placeholder="/all-class"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/all-class"]')).toHaveCount(0);
     await page.waitForTimeout(300);
-    expect(await seenRequests(page, 'teacher/v1/')).toEqual([]);
+    expect((await seenRequests(page, 'teacher/v1/')).map((r) => r.path)).toEqual(['teacher/v1/class/draft/1001/1']);
   });
 });
