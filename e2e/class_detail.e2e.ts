@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ENDED_CAMP_ID, MORNING_CAMP_ID } from '../dev/backend/home_data';
 import { dayButton, dayFrom, demo, finishCount, iso, openClassDetail, openPickerAt, pickDay, short, switchCamp } from './report_support';
-import { clearSeen, failRoute, seenRequests, toast } from './support';
+import { centreOf, clearSeen, failRoute, seenRequests, toast, touchDrag } from './support';
 
 const CLASS = demo.classes[0];
 const REPORT = `teacher/v1/class/report/${CLASS.id}/`;
@@ -178,5 +178,21 @@ test.describe('class detail', () => {
     await expect(page.getByTestId('camp-bar')).toHaveCount(0);
     await page.waitForTimeout(400);
     expect(await seenRequests(page, 'teacher/v1/')).toEqual([]);
+  });
+
+  test('the day picker dragged down by touch closes without picking; a short drag leaves it open', async ({ page }) => {
+    await openClassDetail(page, CLASS.id);
+    const sheet = await openPickerAt(page, today, today);
+    await page.waitForTimeout(300);
+    await dayButton(sheet, dayFrom(-1).getMonth() === today.getMonth() ? dayFrom(-1) : today).click();
+    const title = await centreOf(page, sheet.getByText('选择时间', { exact: true }));
+    await touchDrag(page, title, { x: title.x, y: title.y + 60 }, 8);
+    await page.waitForTimeout(300);
+    await expect(sheet).toBeVisible();
+    await touchDrag(page, title, { x: title.x, y: title.y + 400 }, 12);
+    await expect(sheet).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expectReport(page, FIRST, today);
+    expect(await reportDays(page)).toEqual([iso(today)]);
   });
 });

@@ -312,6 +312,8 @@ test.describe('pages opened from the home page', () => {
     await expect.poll(async () => (await seenRequests(page, 'teacher/v1/')).map((r) => r.path)).toEqual(['teacher/v1/class-work/class/1001']);
     await page.goBack();
     await expect(page.locator('[data-route="/create-home-work"]')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect((await seenRequests(page, 'teacher/v1/')).map((r) => r.path)).toEqual(['teacher/v1/class-work/class/1001']);
     await clearSeen(page);
 
     await openCampTab(page);

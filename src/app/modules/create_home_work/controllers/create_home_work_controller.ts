@@ -3,6 +3,8 @@ import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import type { HomeworkModel } from '../../../../common/custom_model/homework_model';
 import { TodayHomeworkCacheModel } from '../../../../common/custom_model/today_homework_cache_model';
+import { readItems, showFailure } from '../../../../common/paged_list/paged_reply';
+import { storedTeacherId } from '../../../../common/utils/teacher_id';
 import { getStringDate, hideLoading, showLoading } from '../../../../common/utils/utils';
 import { Api } from '../../../../gen/api/api';
 import { CreateHomeworkModel } from '../../../../models/create_homework_model';
@@ -13,8 +15,6 @@ import { AppNavigator } from '../../../../platform/navigator';
 import { RangeDatePickerController } from '../../../../platform/range_date_picker';
 import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
-import { readItems, showFailure } from '../../home/controllers/list_reply';
-import { storedTeacherId } from '../../home/controllers/homework_controller';
 import { buildPublishBody, publishCheck, type PublishBody } from './publish_body';
 
 const DAY_MS = 86_400_000;

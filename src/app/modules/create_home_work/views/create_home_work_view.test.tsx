@@ -9,6 +9,8 @@ import { Registry } from '../../../../platform/registry';
 import { bootApp } from '../../../../test/harness';
 import { CreateHomeWorkController } from '../controllers/create_home_work_controller';
 
+// Page modules load on demand, which takes a while when the whole suite runs at once.
+const WAIT = { timeout: 5000 };
 const SIGNED_IN = { id: 1001, token: 'stand-in-token-1001', phone: '13800138000' };
 
 /** The page on top; covered pages stay mounted underneath. */
@@ -19,7 +21,7 @@ async function go(path: string): Promise<HTMLElement> {
     void AppNavigator.toNamed(path);
     await pagesBound();
   });
-  await waitFor(() => expect(top(path)).toBeTruthy());
+  await waitFor(() => expect(top(path)).toBeTruthy(), WAIT);
   return top(path);
 }
 
@@ -37,11 +39,11 @@ describe('the publishing flow in StrictMode, with covered pages kept mounted', (
     const students = db.home.classes[0].students;
     const classRequests = () => seen.filter((r) => r.path === 'teacher/v1/class-work/class/1001').length;
     // The home page below asks for the same list for its filter.
-    await waitFor(() => expect(classRequests()).toBe(1));
+    await waitFor(() => expect(classRequests()).toBe(1), WAIT);
     const publishing = await go('/create-home-work');
     const page = within(publishing);
-    fireEvent.click(await page.findByRole('button', { name: db.home.classes[0].name }));
-    await waitFor(() => expect(page.getByTestId('student-count')).toHaveTextContent(`${students.length}人`));
+    fireEvent.click(await page.findByRole('button', { name: db.home.classes[0].name }, WAIT));
+    await waitFor(() => expect(page.getByTestId('student-count')).toHaveTextContent(`${students.length}人`), WAIT);
     const c = Registry.find(CreateHomeWorkController);
 
     const selection = within(await go('/create-home-work/select-student'));
@@ -51,9 +53,9 @@ describe('the publishing flow in StrictMode, with covered pages kept mounted', (
     await act(async () => AppNavigator.back());
 
     const learn = within(await go('/today-learn'));
-    fireEvent.click(await learn.findByRole('button', { name: '选择背诵《静夜思》' }));
+    fireEvent.click(await learn.findByRole('button', { name: '选择背诵《静夜思》' }, WAIT));
     fireEvent.click(learn.getByRole('button', { name: '去布置' }));
-    await waitFor(() => expect(page.getByRole('button', { name: /今日所学/ })).toHaveTextContent('已选1'));
+    await waitFor(() => expect(page.getByRole('button', { name: /今日所学/ })).toHaveTextContent('已选1'), WAIT);
 
     expect(Registry.find(CreateHomeWorkController)).toBe(c);
     expect(c.learnToday.value.map((w) => w.id)).toEqual(['301']);
