@@ -83,6 +83,7 @@ export default defineConfig(({ mode }) => {
             main: resolve(import.meta.dirname, 'index.html'),
             imageCache: resolve(import.meta.dirname, 'e2e/pages/image_cache.html'),
             imagePreview: resolve(import.meta.dirname, 'e2e/pages/image_preview.html'),
+            audioRecorder: resolve(import.meta.dirname, 'e2e/pages/audio_recorder.html'),
             videoPlayer: resolve(import.meta.dirname, 'e2e/pages/video_player.html'),
           },
         },

@@ -11,9 +11,10 @@ import { firstRouteJs } from './measurements/first_route_js.mjs';
 import { lighthouseStartUp } from './measurements/lighthouse.mjs';
 import { heapAfterSignIn } from './measurements/heap_after_sign_in.mjs';
 import { homeworkListScroll } from './measurements/homework_list_scroll.mjs';
+import { recording } from './measurements/recording.mjs';
 import { startUp } from './measurements/start_up.mjs';
 
-const MEASUREMENTS = [lighthouseStartUp, firstRouteJs, startUp, heapAfterSignIn, homeworkListScroll];
+const MEASUREMENTS = [lighthouseStartUp, firstRouteJs, startUp, heapAfterSignIn, homeworkListScroll, recording];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;

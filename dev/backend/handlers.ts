@@ -4,12 +4,13 @@ import { db, DEMO_SMS_CODE } from './store';
 import { storageHandlers } from './handlers_storage';
 import { accountHandlers } from './handlers_account';
 import { homeHandlers } from './handlers_home';
+import { markingHandlers } from './handlers_marking';
+import { mediaHandlers } from './handlers_media';
 import { reportHandlers } from './handlers_report';
 import { syllabusHandlers } from './handlers_syllabus';
 import { classHandlers } from './handlers_class';
 import { publishHandlers } from './handlers_publish';
 import { customWorkHandlers } from './handlers_custom_work';
-import { mediaHandlers } from './handlers_media';
 
 /** Every stand-in route lives under this path of whatever origin the app runs on. */
 const BASE = '*/stand-in';
@@ -49,10 +50,11 @@ export const handlers = [
   ...storageHandlers,
   ...accountHandlers,
   ...homeHandlers,
+  ...markingHandlers,
+  ...mediaHandlers,
   ...syllabusHandlers,
   ...classHandlers,
   ...reportHandlers,
   ...publishHandlers,
   ...customWorkHandlers,
-  ...mediaHandlers,
 ];

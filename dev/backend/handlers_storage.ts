@@ -66,4 +66,9 @@ export const storageHandlers = [
     if (!object) return new HttpResponse(null, { status: 404 });
     return rangeReply(request, object.bytes, object.type);
   }),
+  http.head(`*${BUCKET_PATH}*`, ({ request }) => {
+    const path = new URL(request.url).pathname;
+    const object = bucketObjects.get(decodeURIComponent(path.slice(path.indexOf(BUCKET_PATH) + BUCKET_PATH.length)));
+    return object ? rangeReply(request, object.bytes, object.type) : new HttpResponse(null, { status: 404 });
+  }),
 ];

@@ -44,12 +44,12 @@ export const LoadingOverlay = {
     return loading !== null;
   },
 
-  /** Blocking indicator without text: the mask catches every tap until it is dismissed. */
-  show(): void {
+  /** Blocking indicator, with a status text when given: the mask catches every tap until it is dismissed. */
+  show(status?: string): void {
     const showing: Showing = { handler: null };
     loading = showing;
     emit('show');
-    display({ icon: 'loading', duration: 0, maskClickable: false }, showing);
+    display({ icon: 'loading', duration: 0, maskClickable: false, ...(status ? { content: status } : {}) }, showing);
   },
 
   async dismiss(): Promise<void> {
