@@ -165,6 +165,23 @@ test('a horizontal drag seeks to where it was let go, 4 s a pixel', async ({ pag
   await expect(panel(page).getByTestId('video-position')).toHaveText(/^00:2\d$/);
 });
 
+test('dragging the slider seeks to the released point', async ({ page }) => {
+  await openFullScreen(page);
+  await showBars(page);
+  const slider = panel(page).getByRole('slider', { name: '播放进度' });
+  const box = (await slider.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const drag = await finger(page);
+  await drag.down(box.x + box.width * 0.05, y);
+  for (const share of [0.2, 0.4, 0.51]) await drag.move(box.x + box.width * share, y);
+  await expect(layer(page).getByTestId('video-seek-time')).toHaveText('00:30 / 01:00');
+  await drag.up();
+  // 51 % along a 60 s video: 30.6 s, not a second short of it.
+  await expect.poll(async () => (await video(page)).time).toBeGreaterThanOrEqual(30.4);
+  expect((await video(page)).time).toBeLessThan(32);
+  await expect(layer(page).getByTestId('video-seek-time')).toHaveCount(0);
+});
+
 test('the system back leaves full screen only and playback goes on; toasts show inside full screen', async ({ page }) => {
   await openFullScreen(page);
   await page.evaluate(() => (window as unknown as { __showToast(text: string): void }).__showToast('已保存'));
