@@ -163,6 +163,22 @@ test.describe('the voice recorder with the fake microphone', () => {
     expect(logs.filter((l) => l.startsWith('音频资源无效'))).toEqual([]);
   });
 
+  test('closing the sheet during a recording ends it with a whole file, left for a later clean-up', async ({ page }) => {
+    await openSheet(page);
+    await sheet(page).getByRole('button', { name: '开始录音' }).tap();
+    await passesThrough(sheetTime(page), '00:01');
+    await sheet(page).getByRole('button', { name: '关闭' }).tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(() => temporaryFiles(page)).toHaveLength(1);
+    const [name] = await temporaryFiles(page);
+    // The header is written as the recorder closes; poll until the file is committed.
+    await expect.poll(async () => (await readWav(page, `/tmp/${name}`)).dataSize).toBeGreaterThan(16000 * 2);
+    const wav = await readWav(page, `/tmp/${name}`);
+    expect(wav.dataSize).toBe(wav.fileBytes - 44);
+    expect(wav.riffSize).toBe(wav.fileBytes - 8);
+    expect(await page.evaluate(() => (window as unknown as { __confirmed: string[] }).__confirmed)).toEqual([]);
+  });
+
   test('the teacher card lets go of the blob URL of its recording when it moves to another', async ({ page }) => {
     await openSheet(page);
     await record(page, 1);
