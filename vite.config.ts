@@ -70,11 +70,12 @@ export default defineConfig(({ mode }) => {
     },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
-    // Pictures stay files: inlined, every icon would ride in the first script.
     build: {
       target: 'es2022',
       sourcemap: !!process.env.BUILD_SOURCEMAP,
-      assetsInlineLimit: 0,
+      // Pictures stay files, or every icon would ride in the first script; only the page
+      // background, the first screen's largest paint, comes with it so it needs no round trip.
+      assetsInlineLimit: (file: string) => file.endsWith('/src/assets/images/base/page_bg.png'),
       // Test pages for parts no app page uses yet; only the e2e build carries them.
       ...(mode === 'e2e' && {
         rolldownOptions: {

@@ -158,6 +158,28 @@ test.describe('filters', () => {
     expect(await queries(page, LIST)).toEqual([{ page: '1' }, { page: '1', classId: '101' }, { page: '1' }]);
   });
 
+  test('after a failed filter load each dropdown still names the filter of the list shown', async ({ page }) => {
+    await openHome(page);
+    const classFilter = page.getByTestId('homework-filter');
+    await failRoute(page, 'GET class-work/list', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
+    await classFilter.getByRole('button', { name: '全部班级' }).click();
+    await page.getByRole('option', { name: '一年级1班' }).click();
+    await expect(toast(page)).toHaveText('服务繁忙');
+    await expect(classFilter.getByRole('button')).toHaveText('全部班级');
+    expect(await heldRows(page, 0)).toBe(20);
+
+    await openCampTab(page);
+    const campFilter = page.getByTestId('camp-filter');
+    await failRoute(page, 'GET class', { kind: 'http500' }, 1);
+    await campFilter.getByRole('button', { name: '全部陪跑营' }).click();
+    await page.getByRole('option', { name: demo.camps[1].name }).click();
+    await expect(toast(page)).toHaveText('请求失败');
+    await expect(campFilter.getByRole('button', { name: '全部陪跑营' })).toBeVisible();
+    await campFilter.getByRole('button', { name: '全部陪跑营' }).click();
+    await page.getByRole('option', { name: demo.camps[1].name }).click();
+    await expect(campFilter.getByRole('button', { name: demo.camps[1].name })).toBeVisible();
+  });
+
   test('"未完成" lists the unfinished classes; a camp chosen then keeps it', async ({ page }) => {
     await openHome(page);
     await openCampTab(page);
@@ -284,9 +306,12 @@ test.describe('pages opened from the home page', () => {
     await clearSeen(page);
     await page.getByRole('button', { name: '打开菜单' }).click();
     await page.getByTestId('centre-menu').getByRole('button', { name: '班级作业' }).click();
-    await expect(page.locator('[data-placeholder="/create-home-work"]')).toBeAttached();
+    await expect(page.locator('[data-route="/create-home-work"]').getByRole('heading', { name: '班级作业' })).toBeVisible();
+    // The publishing page loads its own class chips; the home lists stay as they are.
+    await expect.poll(async () => (await seenRequests(page, 'teacher/v1/')).map((r) => r.path)).toEqual(['teacher/v1/class-work/class/1001']);
     await page.goBack();
-    await expect(page.locator('[data-placeholder="/create-home-work"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/create-home-work"]')).toHaveCount(0);
+    await clearSeen(page);
 
     await openCampTab(page);
     await page.getByRole('button', { name: '草稿箱' }).click();

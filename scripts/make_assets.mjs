@@ -12,6 +12,13 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
 const SCALE = 3;
 // Samples per pixel side; coverage of the 4x4 grid gives the anti-aliasing.
 const SS = 4;
+// The first screen's pictures travel before the teacher can type, on whatever network the phone
+// has: they are drawn at 1.5x (the logo at 2x), and the page background, a soft gradient that
+// scales up without a visible step, at a quarter, small enough to ride inline in the first script.
+const SCALE_BG_PAGE = 0.25;
+const SCALE_BG_DIALOG = 1.5;
+const SCALE_BG_LOGIN = 1.5;
+const SCALE_LOGO = 2;
 
 const C = {
   blue: '#1E7EF9',
@@ -685,8 +692,8 @@ function heading(c, x, y, w, h, colour, alpha = 1) {
 
 const png = {};
 
-function icon(path, w, h, draw) {
-  png[path] = { w, h, draw };
+function icon(path, w, h, draw, scale = SCALE) {
+  png[path] = { w, h, draw, scale };
 }
 
 // Tab bar: inactive icons are outlines in the unselected grey, active ones filled in primary blue.
@@ -800,7 +807,7 @@ icon('images/base/login_bg_log.png', 247, 216, (c) => {
   }
   c.fill(poly(starPoints(130, 84, 10, 4.2)), C.gold);
   c.fill(poly(starPoints(186, 96, 6, 2.5)), '#FFD978');
-});
+}, SCALE_BG_LOGIN);
 icon('images/base/login_icon_selected.png', 18, 18, (c) => {
   c.fill(circle(9, 9, 8.5), C.blue);
   c.fill(check([[5, 9.2], [7.8, 12], [13, 6.4]], 1.7), C.white);
@@ -813,12 +820,12 @@ icon('images/base/login_img_logo.png', 276, 69, (c) => {
   // Where the word mark goes: a bold name bar over a lighter slogan bar.
   heading(c, 80, 14, 150, 20, C.blue);
   heading(c, 80, 44, 112, 10, '#8FBFFF');
-});
+}, SCALE_LOGO);
 icon('images/base/page_bg.png', 375, 812, (c) => {
   c.fill(rect(0, 0, 375, 812), linear(0, 0, 0, 812, [[0, '#D6E8FF'], [0.35, '#EEF5FF'], [1, '#F6F9FF']]));
   c.fill(circle(330, 40, 190), radial(330, 40, 190, [[0, '#C2DCFF', 0.8], [1, '#C2DCFF', 0]]));
   c.fill(circle(30, 120, 120), radial(30, 120, 120, [[0, '#FFFFFF', 0.55], [1, '#FFFFFF', 0]]));
-});
+}, SCALE_BG_PAGE);
 icon('images/base/privacy_policy_bg.png', 328, 447, (c) => {
   const card = rrect(0, 0, 328, 447, 16);
   c.fill(card, C.white);
@@ -834,7 +841,7 @@ icon('images/base/privacy_policy_bg.png', 328, 447, (c) => {
   // Faint footer dots keep the lower card from looking bare behind the buttons.
   c.fill(inter(card, circle(40, 420, 36)), C.bluePale, { opacity: 0.5 });
   c.fill(inter(card, circle(300, 440, 48)), C.bluePale, { opacity: 0.4 });
-});
+}, SCALE_BG_DIALOG);
 icon('images/base/right_gray.png', 16, 16, (c) => c.fill(chevron([[6, 3.5], [10.5, 8], [6, 12.5]], 1.6), '#A9B1BA'));
 icon('images/base/sex_boy.png', 20, 20, (c) => {
   c.fill(circle(10, 10, 9.5), C.blueLight);
@@ -1251,8 +1258,8 @@ function write(rel, data) {
 
 let total = 0;
 let count = 0;
-for (const [rel, { w, h, draw }] of Object.entries(png)) {
-  const c = new Canvas(w, h);
+for (const [rel, { w, h, draw, scale }] of Object.entries(png)) {
+  const c = new Canvas(w, h, scale);
   draw(c);
   total += write(rel, encodePng(c.W, c.H, c.bytes()));
   count++;

@@ -8,7 +8,7 @@ import { DesignScale } from './platform/design_scale';
 import { dismissKeyboard, isKeyboardVisible } from './platform/keyboard';
 import { AppNavigator } from './platform/navigator';
 import { installSystemBack } from './platform/system_back';
-import { preloadViews, whenIdle } from './platform/lazy_view';
+import { afterFirstInteraction, preloadViews } from './platform/lazy_view';
 import { LoadingOverlay } from './platform/loading_overlay';
 
 async function main() {
@@ -30,9 +30,10 @@ async function main() {
       <MainApp />
     </StrictMode>,
   );
-  whenIdle(() => {
+  // Page code is fetched and run ahead of need only once the first screen has been used.
+  afterFirstInteraction(() => {
     LoadingOverlay.preload();
-    preloadViews();
+    void preloadViews();
   });
 }
 

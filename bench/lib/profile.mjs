@@ -68,12 +68,13 @@ function agreeToPrivacyPolicy() {
 }
 
 /**
- * Opens `url` in a fresh context (empty cache and storage) under the throttled profile and waits
+ * Opens `url` in a fresh context (empty cache and storage) under the throttled profile (unless
+ * `throttled` is false) and waits
  * until `ready` (a selector, optionally with the element's exact text) is usable.
  * Returns the page, its CDP session, the ready time (ms from navigation start) and the script URLs
  * requested until then. Close `context` when done.
  */
-export async function openThrottled(browser, url, { ready, agreed = true, timeout = 120_000 }) {
+export async function openThrottled(browser, url, { ready, agreed = true, throttled = true, timeout = 120_000 }) {
   const context = await browser.newContext(DEVICE);
   try {
     if (agreed) await context.addInitScript(agreeToPrivacyPolicy);
@@ -81,9 +82,11 @@ export async function openThrottled(browser, url, { ready, agreed = true, timeou
     const page = await context.newPage();
     page.setDefaultTimeout(timeout);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    if (throttled) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    }
     await page.goto(url, { waitUntil: 'commit' });
     // Polled on a timer: a frame-by-frame poll from outside would add to the work being timed.
     const handle = await page.waitForFunction(() => window.__benchReady, null, { timeout, polling: 100 });

@@ -1,13 +1,16 @@
 import { HOMEWORK_PAGES } from '../lib/fake_api.mjs';
-import { openThrottled } from '../lib/profile.mjs';
+import { CPU_SLOWDOWN, openThrottled } from '../lib/profile.mjs';
 import { figure } from '../lib/report.mjs';
 import { median, repeat } from '../lib/stats.mjs';
 import { PHONE_FIELD, PHONE_PLACEHOLDER } from './pages.mjs';
 
 const BUDGET_MS = 50;
 const ROWS = HOMEWORK_PAGES * 20;
-// Each run signs in, pages through 25 pages and scrolls 500 rows under CPU ×4: a few runs suffice.
-const MAX_RUNS = 3;
+// Every one of five runs must stay within the budget, not just a typical one.
+const SCROLL_RUNS = 5;
+// A swipe that leaves the list where it was this many times in a row means the gesture isn't
+// reaching the list: stop with an error instead of swiping until the bench's limit.
+const STALLED_SWIPES = 5;
 const LIST = '[data-testid="home-page-0"]';
 const ROW = '[data-testid="homework-row"]';
 // Top-level tasks and V8's GC events only: the timeline's detail events would add their own cost to what is timed.
@@ -59,7 +62,8 @@ function rendererTasks(trace) {
 
 /** Signs in, loads every page of the homework list, then scrolls it top to bottom by touch. */
 async function scrollOnce(browser, origin) {
-  const { context, page, cdp } = await openThrottled(browser, `${origin}/`, { ready: PHONE_FIELD });
+  // Signing in and paging are not what is measured: they run unthrottled, the scroll under CPU ×4.
+  const { context, page, cdp } = await openThrottled(browser, `${origin}/`, { ready: PHONE_FIELD, throttled: false });
   try {
     await page.getByPlaceholder(PHONE_PLACEHOLDER).fill('13800138000');
     await page.getByPlaceholder('请输入密码').fill('bench');
@@ -67,8 +71,6 @@ async function scrollOnce(browser, origin) {
     await page.getByRole('button', { name: '登录', exact: true }).tap();
     await page.locator(ROW).first().waitFor({ state: 'visible' });
 
-    // The network only slows the paging down; the figure is about the CPU while scrolling.
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
     await page.waitForFunction(
       ({ list, rows }) => {
         const el = document.querySelector(list);
@@ -90,11 +92,20 @@ async function scrollOnce(browser, origin) {
     const box = await page.locator(LIST).boundingBox();
     const x = box.x + box.width / 2;
     const from = box.y + box.height * 0.8;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     let gestures = 0;
+    let stalled = 0;
+    let last = -1;
     for (;;) {
-      const atEnd = await page.locator(LIST).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-      if (atEnd || gestures >= MAX_GESTURES) break;
+      const { top, atEnd } = await page.locator(LIST).evaluate((el) => ({ top: el.scrollTop, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2 }));
+      if (atEnd) break;
+      stalled = top === last ? stalled + 1 : 0;
+      if (stalled >= STALLED_SWIPES || gestures >= MAX_GESTURES) {
+        await browser.stopTracing();
+        throw new Error(`the list stopped moving at ${top} px after ${gestures} swipes`);
+      }
+      last = top;
       await touchSwipeUp(cdp, x, from);
       gestures++;
     }
@@ -105,8 +116,12 @@ async function scrollOnce(browser, origin) {
 }
 
 /** The longest task while a 500-row homework list is scrolled through by touch, against a 50 ms budget. */
-export async function homeworkListScroll({ browser, app, runs }) {
-  const results = await repeat(Math.min(runs, MAX_RUNS), () => scrollOnce(browser, app.origin));
+export async function homeworkListScroll({ browser, app }) {
+  const results = await repeat(SCROLL_RUNS, async (i) => {
+    const result = await scrollOnce(browser, app.origin);
+    console.log(`  run ${i + 1}: longest task ${result.longest.toFixed(1)} ms in ${result.gestures} swipes`);
+    return result;
+  });
   const longest = results.map((r) => r.longest);
   return [
     figure(`longest task scrolling ${ROWS} homework rows (worst run)`, Math.max(...longest), 'ms', {

@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser';
-import { clearFailures, clearSeen, failRoute, seen } from './control';
+import { clearFailures, clearSeen, delayRoute, failRoute, seen } from './control';
 import { handlers } from './handlers';
 import { resetData } from './store';
 
@@ -12,6 +12,7 @@ declare global {
       seen: typeof seen;
       clearSeen: typeof clearSeen;
       reset: typeof resetData;
+      delayRoute: typeof delayRoute;
     };
   }
 }
@@ -20,6 +21,6 @@ declare global {
 export async function startStandIn(): Promise<void> {
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
-  window.__standIn = { failRoute, clearFailures, seen, clearSeen, reset: resetData };
+  window.__standIn = { failRoute, clearFailures, seen, clearSeen, reset: resetData, delayRoute };
   console.log('stand-in back end running');
 }

@@ -48,6 +48,19 @@ export function takeFailure(route: string): Failure | null {
 
 export function clearFailures(): void {
   rules.length = 0;
+  delays.clear();
+}
+
+const delays = new Map<string, number>();
+
+/** Holds every answer of the route (failures too) for `ms`; 0 takes the delay away. */
+export function delayRoute(route: string, ms: number): void {
+  if (ms > 0) delays.set(route, ms);
+  else delays.delete(route);
+}
+
+export function routeDelay(route: string): number {
+  return delays.get(route) ?? 0;
 }
 
 export function clearSeen(): void {

@@ -4,6 +4,11 @@ import { db, DEMO_SMS_CODE } from './store';
 import { storageHandlers } from './handlers_storage';
 import { accountHandlers } from './handlers_account';
 import { homeHandlers } from './handlers_home';
+import { reportHandlers } from './handlers_report';
+import { syllabusHandlers } from './handlers_syllabus';
+import { classHandlers } from './handlers_class';
+import { publishHandlers } from './handlers_publish';
+import { customWorkHandlers } from './handlers_custom_work';
 
 /** Every stand-in route lives under this path of whatever origin the app runs on. */
 const BASE = '*/stand-in';
@@ -43,4 +48,9 @@ export const handlers = [
   ...storageHandlers,
   ...accountHandlers,
   ...homeHandlers,
+  ...syllabusHandlers,
+  ...classHandlers,
+  ...reportHandlers,
+  ...publishHandlers,
+  ...customWorkHandlers,
 ];

@@ -1,5 +1,5 @@
 import { delay, HttpResponse, type HttpResponseResolver } from 'msw';
-import { seen, takeFailure, type Failure } from './control';
+import { routeDelay, seen, takeFailure, type Failure } from './control';
 
 export type Json = Record<string, unknown>;
 
@@ -57,7 +57,8 @@ export interface RouteContext {
 
 /**
  * Wraps a handler: records the request in `seen` (path relative to the stand-in or the bucket),
- * then answers with a failure configured for `name` ("METHOD path") or with the handler's reply.
+ * then answers with a failure configured for `name` ("METHOD path") or with the handler's reply,
+ * after the delay set for `name`, if any.
  */
 export function route(name: string, resolver: (ctx: RouteContext) => Response | Promise<Response>): HttpResponseResolver {
   return async ({ request, params }) => {
@@ -70,6 +71,8 @@ export function route(name: string, resolver: (ctx: RouteContext) => Response | 
       body: rawBody,
       headers: Object.fromEntries(request.headers),
     });
+    const wait = routeDelay(name);
+    if (wait > 0) await delay(wait);
     const failure = takeFailure(name);
     if (failure) return failureReply(failure);
     const body = typeof rawBody === 'object' && rawBody !== null && !Array.isArray(rawBody) ? (rawBody as Json) : {};

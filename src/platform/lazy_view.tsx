@@ -54,7 +54,8 @@ export function lazyPage(load: () => Promise<{ page: PageModule }>): { view: Com
       const owner = Registry.ownerProvider();
       if (!owner) return;
       const ready = get().then((page) => {
-        Registry.registerFor(owner, () => page.binding?.dependencies());
+        // A page left before its code arrived must not leave controllers behind.
+        if (!owner.disposed) Registry.registerFor(owner, () => page.binding?.dependencies());
         return page;
       });
       bound.set(owner, ready);
@@ -85,7 +86,25 @@ export function whenIdle(task: () => void): void {
   else setTimeout(task, 1000);
 }
 
-/** Loads every lazy view in the background. */
-export function preloadViews(): void {
-  for (const load of preloads) void load().catch(() => {});
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
+
+/**
+ * Runs `task` once start-up has settled: after the teacher's first touch or key, when the
+ * main thread is next idle. Before that, every cycle goes to the first screen.
+ */
+export function afterFirstInteraction(task: () => void): void {
+  const events = ['pointerdown', 'keydown'] as const;
+  const first = () => {
+    for (const type of events) window.removeEventListener(type, first, true);
+    whenIdle(task);
+  };
+  for (const type of events) window.addEventListener(type, first, { capture: true, passive: true });
+}
+
+/** Loads every lazy view in the background, one at a time in idle periods, so none of it blocks a tap. */
+export async function preloadViews(): Promise<void> {
+  for (const load of [...preloads]) {
+    await idle();
+    await load().catch(() => {});
+  }
 }

@@ -76,6 +76,23 @@ describe('page stack', () => {
     expect(Registry.find(AController)).not.toBe(first);
   });
 
+  it('gives a page opened again while the last one still slides out a controller of its own, which that exit leaves alone', () => {
+    void AppNavigator.toNamed('/a', { arguments: 'first' });
+    const first = Registry.find(AController);
+    AppNavigator.back();
+    const leaving = AppNavigator.leaving[0];
+
+    void AppNavigator.toNamed('/a', { arguments: 'second' });
+    const second = Registry.find(AController);
+    expect(second).not.toBe(first);
+    expect(second.arguments).toBe('second');
+    expect(first.closed).toBe(1);
+
+    AppNavigator.finishLeave(leaving);
+    expect(second.closed).toBe(0);
+    expect(Registry.find(AController)).toBe(second);
+  });
+
   it('clears the whole stack for offAllNamed, closing every controller', async () => {
     const opened = AppNavigator.toNamed('/a');
     const a = Registry.find(AController);

@@ -32,6 +32,7 @@ export class PageEntry implements RouteInfo {
   readonly phaseBox = observable.box<PagePhase>('entering');
   outlet: OutletState | null = null;
   settled = false;
+  disposed = false;
 
   constructor(
     readonly route: FlatRoute,
@@ -345,6 +346,7 @@ class AppNavigatorImpl {
   }
 
   private dispose(entry: PageEntry): void {
+    entry.disposed = true;
     for (const child of entry.outlet?.pages ?? []) this.dispose(child);
     Registry.deleteOwnedBy(entry.id);
   }

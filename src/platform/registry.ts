@@ -5,6 +5,10 @@ export interface RouteInfo {
   readonly id: number;
   readonly path: string;
   readonly arguments: unknown;
+  /** Set once the page has been closed (it may still be sliding out). */
+  readonly settled?: boolean;
+  /** Set once the page has left for good. */
+  readonly disposed?: boolean;
 }
 
 interface Lifecycle {
@@ -109,12 +113,20 @@ class RegistryImpl {
 
   /** Registers a factory; the instance is created on the first `find`. Does nothing when already registered. */
   lazyPut<T>(key: Key<T>, factory: () => T): void {
-    if (this.entries.has(key)) return;
+    if (this.isRegistered(key)) return;
     this.entries.set(key, { factory, owner: this.ownerProvider(), permanent: false });
   }
 
+  /**
+   * Whether `key` is registered for a page still open. A controller of a page that was closed
+   * but still slides out doesn't count: the next page to register it gets a new one.
+   */
   isRegistered(key: Key<unknown>): boolean {
-    return this.entries.has(key);
+    const entry = this.entries.get(key);
+    if (!entry) return false;
+    if (entry.permanent || !entry.owner?.settled) return true;
+    this.delete(key);
+    return false;
   }
 
   /** The registered instance, created now when only its factory was registered. */
@@ -130,7 +142,7 @@ class RegistryImpl {
 
   /** Register-if-absent: the registered instance, or a new one registered now. */
   findOrPut<T>(key: Key<T>, factory: () => T): T {
-    if (!this.entries.has(key)) this.lazyPut(key, factory);
+    if (!this.isRegistered(key)) this.lazyPut(key, factory);
     return this.find(key);
   }
 

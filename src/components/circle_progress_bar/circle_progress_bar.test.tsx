@@ -5,9 +5,10 @@ const ARC = '#1E7EF9';
 const SIZE = 130;
 const CIRCUMFERENCE = Math.PI * SIZE;
 
-function ring(value: number, max: number) {
+function ring(value: number, max: number, memoryKey?: string) {
   return (
     <CircleProgressBar
+      memoryKey={memoryKey}
       size={SIZE}
       max={max}
       strokeWidth={15}
@@ -92,5 +93,34 @@ describe('CircleProgressBar', () => {
     advance(100);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  describe('a ring mounted again under the same name, as a windowed list remounts its rows', () => {
+    it('shows its value at once and animates nothing', () => {
+      render(ring(6, 10, 'row:remount')).unmount();
+      advance(600);
+      const { container } = render(ring(6, 10, 'row:remount'));
+      expect(arcFraction(container)).toBeCloseTo(0.6, 5);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('animates from the value it last showed when the value changed meanwhile', () => {
+      const first = render(ring(2, 10, 'row:changed'));
+      advance(600);
+      first.unmount();
+      const { container } = render(ring(8, 10, 'row:changed'));
+      expect(arcFraction(container)).toBeCloseTo(0.2, 5);
+      advance(250);
+      expect(arcFraction(container)).toBeCloseTo(0.5, 1);
+      advance(300);
+      expect(arcFraction(container)).toBeCloseTo(0.8, 5);
+    });
+
+    it('still animates a ring of another name', () => {
+      render(ring(6, 10, 'row:a')).unmount();
+      const { container } = render(ring(6, 10, 'row:b'));
+      advance(16);
+      expect(arcFraction(container) ?? 0).toBeLessThan(0.1);
+    });
   });
 });

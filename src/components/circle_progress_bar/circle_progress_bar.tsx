@@ -13,16 +13,33 @@ export interface CircleProgressBarProps {
   borderColor: string;
   borderWidth: number;
   child?: ReactNode;
+  /**
+   * Names what the ring shows (a row's id, say). A ring mounted again under the same name starts
+   * where the last one ended instead of replaying its animation, as rows of a windowed list are.
+   */
+  memoryKey?: string;
 }
 
 const ANIMATION_MS = 500;
+const REMEMBERED = 2000;
+/** The value each named ring last ran to, oldest first. */
+const reached = new Map<string, number>();
+
+function remember(key: string, value: number): void {
+  reached.delete(key);
+  reached.set(key, value);
+  if (reached.size > REMEMBERED) reached.delete(reached.keys().next().value!);
+}
 
 /** The number on screen, running linearly to `target` in 500 ms from wherever it stands when `target` changes. */
-function useFrameAnimation(target: number): number {
-  const [shown, setShown] = useState(0);
-  const shownRef = useRef(0);
+function useFrameAnimation(target: number, memoryKey: string | undefined): number {
+  const [initial] = useState(() => (memoryKey !== undefined ? (reached.get(memoryKey) ?? 0) : 0));
+  const [shown, setShown] = useState(initial);
+  const shownRef = useRef(initial);
   useEffect(() => {
+    if (memoryKey !== undefined) remember(memoryKey, target);
     const from = shownRef.current;
+    if (from === target) return;
     let start: number | null = null;
     let id = requestAnimationFrame(function step(now) {
       start ??= now;
@@ -32,13 +49,13 @@ function useFrameAnimation(target: number): number {
       if (t < 1) id = requestAnimationFrame(step);
     });
     return () => cancelAnimationFrame(id);
-  }, [target]);
+  }, [target, memoryKey]);
   return shown;
 }
 
 /** A ring whose arc shows `value` of `max`, drawn clockwise from the top. */
-export function CircleProgressBar({ size, max, strokeWidth, progressColor, backColor, value, borderColor, borderWidth, child }: CircleProgressBarProps) {
-  const shown = useFrameAnimation(value);
+export function CircleProgressBar({ size, max, strokeWidth, progressColor, backColor, value, borderColor, borderWidth, child, memoryKey }: CircleProgressBarProps) {
+  const shown = useFrameAnimation(value, memoryKey);
   const fraction = max !== 0 ? Math.min(1, shown / max) : 0;
   const half = size / 2;
   const circumference = 2 * Math.PI * half;

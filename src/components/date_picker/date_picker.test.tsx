@@ -125,6 +125,25 @@ describe('DatePicker', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
+  it('a drag down closes the sheet without confirming; a sideways one keeps it', async () => {
+    const { sheet, onConfirm, closed } = await open();
+    // The sheet is laid out 520 high; jsdom lays nothing out.
+    vi.spyOn(sheet, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 292, 375, 520));
+    const drag = (dx: number, dy: number) => {
+      fireEvent.pointerDown(sheet, { pointerId: 1, clientX: 100, clientY: 320 });
+      for (let i = 1; i <= 4; i++) fireEvent.pointerMove(sheet, { pointerId: 1, clientX: 100 + (dx * i) / 4, clientY: 320 + (dy * i) / 4 });
+      fireEvent.pointerUp(sheet, { pointerId: 1, clientX: 100 + dx, clientY: 320 + dy });
+    };
+    drag(-200, 10);
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(screen.getByRole('dialog', { name: '选择时间' })).toBeInTheDocument();
+    drag(0, 300);
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    await closed;
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
   it('a tap inside the sheet keeps it open', async () => {
     const { sheet, ui } = await open();
     fireEvent.click(sheet);

@@ -8,6 +8,7 @@ import {
   type VisibleDateRange,
 } from '../../platform/range_date_picker';
 import sheet from '../bottom_select/bottom_sheet.module.css';
+import { DraggableSheet } from '../draggable_sheet/draggable_sheet';
 import styles from './date_picker.module.css';
 
 export interface DatePickerProps {
@@ -72,7 +73,7 @@ export function DatePicker({ close, ...props }: DatePickerProps & { close: () =>
 
   return (
     <div className={sheet.barrier} onClick={(e) => e.target === e.currentTarget && close()}>
-      <div className={`${styles.sheet} ${sheet.rising}`} role="dialog" aria-modal="true" aria-label={props.title}>
+      <DraggableSheet className={styles.sheet} label={props.title} onDismiss={close}>
         <div className={styles.title}>{props.title}</div>
         <div className={styles.steppers}>
           {stepper('上一月', false, () => changeMonth(false))}
@@ -104,7 +105,7 @@ export function DatePicker({ close, ...props }: DatePickerProps & { close: () =>
             确认
           </button>
         </div>
-      </div>
+      </DraggableSheet>
     </div>
   );
 }

@@ -92,4 +92,29 @@ describe('DropdownSelect', () => {
     view.rerender(<DropdownSelect options={CLASSES} onChanged={onChanged} />);
     expect(button()).toHaveTextContent('一年级二班');
   });
+
+  describe('with a value kept by its owner', () => {
+    it('shows the option of the value, and a pick only once the owner takes it', async () => {
+      const onChanged = vi.fn<(id: number) => void>();
+      const view = render(<DropdownSelect options={CLASSES} value={12} onChanged={onChanged} />);
+      const button = () => view.container.querySelector('button[aria-haspopup]') as HTMLElement;
+      expect(button()).toHaveTextContent('一年级二班');
+      await pick(button(), '一年级一班');
+      expect(onChanged).toHaveBeenLastCalledWith(11);
+      // The owner's load failed: its value stays, and so does the text.
+      expect(button()).toHaveTextContent('一年级二班');
+      fireEvent.click(button());
+      const menu = await screen.findByRole('listbox');
+      expect(within(menu).getByRole('option', { name: '一年级二班' })).toHaveAttribute('aria-selected', 'true');
+      act(() => void AppNavigator.systemBack());
+      await act(async () => {});
+      view.rerender(<DropdownSelect options={CLASSES} value={11} onChanged={onChanged} />);
+      expect(button()).toHaveTextContent('一年级一班');
+    });
+
+    it('falls back to the first name for a value it has no option for', () => {
+      const view = render(<DropdownSelect options={CLASSES} value={99} onChanged={() => {}} />);
+      expect(view.container.querySelector('button[aria-haspopup]')).toHaveTextContent('全部班级');
+    });
+  });
 });

@@ -20,6 +20,11 @@ export interface DropdownSelectProps<T> {
   options: readonly DropdownSelectOption<T>[];
   /** Called after each pick with the picked option's id. */
   onChanged: (id: T) => void;
+  /**
+   * The id of the choice in force, when the owner keeps it: a pick then shows only once the
+   * owner takes it, so a pick whose load failed leaves the choice of what is shown.
+   */
+  value?: T;
 }
 
 const ROW_HEIGHT = 50;
@@ -69,9 +74,10 @@ function DropdownMenu<T>({ anchor, options, selectedKey, onPick, onDismiss }: {
   );
 }
 
-/** The filter drop-down: shows the first option's name as a hint until the teacher picks one. */
-function DropdownSelectView<T>({ options, onChanged }: DropdownSelectProps<T>) {
-  const [selectedKey, setSelectedKey] = useState<string | null>(null);
+/** The filter drop-down: shows the first option's name as a hint until a choice is made or given. */
+function DropdownSelectView<T>({ options, onChanged, value }: DropdownSelectProps<T>) {
+  const [pickedKey, setSelectedKey] = useState<string | null>(null);
+  const selectedKey = value === undefined ? pickedKey : String(value);
   const button = useRef<HTMLButtonElement>(null);
 
   const picked = selectedKey === null ? undefined : options.find((o) => String(o.id) === selectedKey);

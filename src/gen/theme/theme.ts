@@ -19,6 +19,7 @@ export const AppColors = {
   highlightMarker: '#E4EEFB',
   divider: '#EAEDF0',
   barrier: 'rgba(0, 0, 0, 0.54)',
+  chipGrey: '#8F98A1',
 } as const;
 
 /** The one theme of the application. */
@@ -44,6 +45,25 @@ export const HomeColors = {
   blueRingBorder: '#A5C9F4',
   headerShadow: 'rgba(153, 153, 153, 0.5)',
   deleteRed: AppColors.red,
+} as const;
+
+/** The class pages' own colours (camp boxes, the student add button, the card shadow). */
+export const ClassColors = {
+  campRow: 'rgba(224, 234, 255, 0.3)',
+  campChoice: 'rgba(223, 235, 251, 0.4)',
+  addButton: '#DBE9FA',
+  phoneGrey: '#8F98A1',
+  cardShadow: 'rgba(30, 126, 249, 0.08)',
+  successBox: AppColors.highlightMarker,
+} as const;
+
+/** The colours of the class report and a student's day report. */
+export const ReportColors = {
+  ringBack: 'rgba(165, 201, 244, 0.2)',
+  lightBlue: '#A5C9F4',
+  barBackground: '#DFEBFB',
+  done: '#C3C7CD',
+  notDone: AppColors.red,
 } as const;
 
 /** The audio card's two looks and the voice recorder sheet. */

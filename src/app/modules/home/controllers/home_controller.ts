@@ -10,7 +10,8 @@ import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { applyPagingRule, dropdownOption, fetchList, readItems, readOption, showFailure, type ListReply } from './list_reply';
-import { RefreshController } from './refresh_controller';
+import { ReplyGate } from '../../../../common/paged_list/paged_reply';
+import { RefreshController } from '../../../../common/paged_list/refresh_controller';
 
 /** The all/unfinished filter of the class list. */
 export type ClassStatus = 'all' | 'unfinished';
@@ -57,8 +58,8 @@ export class HomeController extends PageControllerBase {
   /** The start-up loads, for whoever needs them finished. */
   started: Promise<void> = Promise.resolve();
 
-  /** See `HomeworkController`: stale replies (an earlier filter, a page that raced a reload) are dropped. */
-  private _version = 0;
+  /** Stale replies (an earlier filter, a page that raced a reload) are dropped. */
+  private readonly _gate = new ReplyGate();
 
   override onInit(): void {
     this.started = Promise.all([this.getCampList(), this.getClassList()]).then(() => undefined);
@@ -119,16 +120,18 @@ export class HomeController extends PageControllerBase {
     const reset = isSearch || openStatus !== undefined;
     const page = reset ? 1 : this.page;
     const status = openStatus ?? 'all';
-    const version = ++this._version;
+    const ticket = this._gate.reload();
     const reply = await this._fetch(page, learningCampId);
     await hideLoading();
-    if (version !== this._version) return;
+    if (!this._gate.holds(ticket)) return;
     if (!reply.ok) {
       showFailure(reply.response);
       return;
     }
     if (learningCampId !== undefined) this.learningCampId = learningCampId;
     if (openStatus !== undefined) this.status.value = openStatus;
+    // The camp dropdown shows the filter of the list shown.
+    if (learningCampId !== undefined) this.update();
     this.page = page;
     if (reset) {
       this.classList.assignAll(this._admit(reply.items, status, []));
@@ -137,14 +140,14 @@ export class HomeController extends PageControllerBase {
       this.classList.addAll(this._admit(reply.items, status, this.classList.value));
     }
     applyPagingRule(this.refreshController, reply.items.length);
-    this._version++;
+    this._gate.applied();
   }
 
   /** Page 1 again without the overlay: the pull-down, the drafts box, class detail and the shell. */
   async onRefresh(): Promise<void> {
-    const version = ++this._version;
+    const ticket = this._gate.reload();
     const reply = await this._fetch(1, this.learningCampId);
-    if (version !== this._version) return;
+    if (!this._gate.holds(ticket)) return;
     if (!reply.ok) {
       this.refreshController.refreshFailed();
       return;
@@ -153,15 +156,15 @@ export class HomeController extends PageControllerBase {
     this.classList.assignAll(this._admit(reply.items, this.status.value, []));
     this.refreshController.refreshCompleted({ resetFooterState: true });
     applyPagingRule(this.refreshController, reply.items.length);
-    this._version++;
+    this._gate.applied();
   }
 
   /** The next page, for the paging footer; a full page counts before the status filter. */
   async onLoading(): Promise<void> {
-    const version = this._version;
+    const ticket = this._gate.next();
     const page = this.page + 1;
     const reply = await this._fetch(page, this.learningCampId);
-    if (version !== this._version) return;
+    if (!this._gate.holds(ticket)) return;
     if (!reply.ok) {
       this.refreshController.loadFailed();
       return;
@@ -171,7 +174,7 @@ export class HomeController extends PageControllerBase {
     if (status === 'unfinished') this.classList.removeWhere(isFinished);
     this.classList.addAll(this._admit(reply.items, status, this.classList.value));
     applyPagingRule(this.refreshController, reply.items.length);
-    this._version++;
+    this._gate.applied();
   }
 
   /** The "未完成" toggle: page 1 with the other status, the camp filter kept. */

@@ -6,23 +6,19 @@ import type { DropdownSelectOption } from '../../../../components/dropdown_selec
 import { Api } from '../../../../gen/api/api';
 import { ClassHomeworkListItemModel } from '../../../../models/class_homework_list_item_model';
 import { ClassHomeworkListModel } from '../../../../models/class_homework_list_model';
-import { isJsonMap } from '../../../../models/value_model';
-import { KeyValueStore } from '../../../../platform/key_value_store';
+import { storedTeacherId } from '../../../../common/utils/teacher_id';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveList } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { applyPagingRule, dropdownOption, fetchList, readItems, readOption, showFailure, type ListReply } from './list_reply';
-import { RefreshController } from './refresh_controller';
+import { ReplyGate } from '../../../../common/paged_list/paged_reply';
+import { RefreshController } from '../../../../common/paged_list/refresh_controller';
 
 /** The class filter's "全部班级": no classId is sent for it. */
 export const ALL_CLASSES = -1;
 
-/** The signed-in teacher's id from "user-info"; 0 when there is none to read. */
-export function storedTeacherId(): number {
-  const info = KeyValueStore.to.read<unknown>('user-info');
-  return isJsonMap(info) && typeof info.id === 'number' && Number.isInteger(info.id) ? info.id : 0;
-}
+export { storedTeacherId };
 
 /** "MM月dd日" of a "yyyy年MM月dd日" text; empty for a text that isn't one. */
 export function shortDate(text: string): string {
@@ -51,12 +47,8 @@ export class HomeworkController extends PageControllerBase {
   /** The start-up loads, for whoever needs them finished. */
   started: Promise<void> = Promise.resolve();
 
-  /**
-   * Bumped when a reload starts and whenever a reply is applied. A reply is applied only when
-   * nothing happened since its request went out, so a late page of an earlier filter or
-   * a page that raced a reload never mixes into the list.
-   */
-  private _version = 0;
+  /** Stale replies (an earlier filter, a page that raced a reload) are dropped. */
+  private readonly _gate = new ReplyGate();
   private readonly _groups = new Map<string, ClassHomeworkListModel>();
 
   override onInit(): Promise<void> {
@@ -108,27 +100,29 @@ export class HomeworkController extends PageControllerBase {
     showLoading();
     const page = isSearch ? 1 : this.page;
     const filter = classId ?? this.classId;
-    const version = ++this._version;
+    const ticket = this._gate.reload();
     const reply = await this._fetch(page, filter);
     await hideLoading();
-    if (version !== this._version) return;
+    if (!this._gate.holds(ticket)) return;
     if (!reply.ok) {
       this._handleApiError(reply.response);
       return;
     }
     this.page = page;
     this.classId = filter;
+    // The class dropdown shows the filter of the list shown.
+    this.update();
     this._processHomeworkData(reply.items, { isRefresh: isSearch });
     if (isSearch) this.refreshController.refreshCompleted({ resetFooterState: true });
     applyPagingRule(this.refreshController, reply.items.length);
-    this._version++;
+    this._gate.applied();
   }
 
   /** Page 1 again without the overlay: the pull-down, and the shell after publishing. */
   async onRefresh(): Promise<void> {
-    const version = ++this._version;
+    const ticket = this._gate.reload();
     const reply = await this._fetch(1, this.classId);
-    if (version !== this._version) return;
+    if (!this._gate.holds(ticket)) return;
     if (!reply.ok) {
       this.refreshController.refreshFailed();
       return;
@@ -137,15 +131,15 @@ export class HomeworkController extends PageControllerBase {
     this._processHomeworkData(reply.items, { isRefresh: true });
     this.refreshController.refreshCompleted({ resetFooterState: true });
     applyPagingRule(this.refreshController, reply.items.length);
-    this._version++;
+    this._gate.applied();
   }
 
   /** The next page, for the paging footer. */
   async onLoading(): Promise<void> {
-    const version = this._version;
+    const ticket = this._gate.next();
     const page = this.page + 1;
     const reply = await this._fetch(page, this.classId);
-    if (version !== this._version) return;
+    if (!this._gate.holds(ticket)) return;
     if (!reply.ok) {
       this.refreshController.loadFailed();
       return;
@@ -153,7 +147,7 @@ export class HomeworkController extends PageControllerBase {
     this.page = page;
     this._processHomeworkData(reply.items);
     applyPagingRule(this.refreshController, reply.items.length);
-    this._version++;
+    this._gate.applied();
   }
 
   /**

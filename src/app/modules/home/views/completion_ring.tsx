@@ -10,12 +10,26 @@ export interface CompletionRingColors {
 }
 
 /** The 80-unit completion ring of a home list row: a label over "finished/total". */
-export function CompletionRing({ label, finished, total, colors }: { label: string; finished: number; total: number; colors: CompletionRingColors }) {
+export function CompletionRing({
+  label,
+  finished,
+  total,
+  colors,
+  memoryKey,
+}: {
+  label: string;
+  finished: number;
+  total: number;
+  colors: CompletionRingColors;
+  /** The row the ring belongs to, so a row scrolled back into view doesn't replay it. */
+  memoryKey: string;
+}) {
   return (
     <CircleProgressBar
       size={80}
       max={total}
       value={finished}
+      memoryKey={memoryKey}
       strokeWidth={10}
       borderWidth={1.6}
       progressColor={colors.progress}

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../../../common/utils/assets';
 import { DesignScale } from '../../../../platform/design_scale';
 import { InvertedCorner } from './inverted_corner';
-import { PageScroll, PageScrollContext } from './page_scroll';
+import { PageScroll, PageScrollContext } from '../../../../platform/page_scroll';
 import styles from './custom_tab_view.module.css';
 
 export interface CustomTabViewProps {

@@ -4,8 +4,8 @@ import { DropdownSelect } from '../../../../components/dropdown_select/dropdown_
 import { VersionUpdate } from '../../../../components/versionUpdate/versionUpdate';
 import { ControllerBuilder, ControllerPage, ReactiveBuilder } from '../../../../platform/reactive_builder';
 import { Registry, type Key } from '../../../../platform/registry';
-import { HomeController } from '../controllers/home_controller';
-import { HomeworkController } from '../controllers/homework_controller';
+import { ALL_CAMPS, HomeController } from '../controllers/home_controller';
+import { ALL_CLASSES, HomeworkController } from '../controllers/homework_controller';
 import { CustomTabView } from './custom_tab_view';
 import { homeColorVariables } from './home_colors';
 import { HomeWorkListView } from './homework_list';
@@ -28,7 +28,7 @@ function HomeworkFilterItem() {
   return (
     <div className={styles.filterRow} data-testid="homework-filter">
       <ControllerBuilder controller={controller}>
-        {(c) => <DropdownSelect options={c.classOptions.value} onChanged={(id) => void c.getClassList({ classId: id, isSearch: true })} />}
+        {(c) => <DropdownSelect options={c.classOptions.value} value={c.classId ?? ALL_CLASSES} onChanged={(id) => void c.getClassList({ classId: id, isSearch: true })} />}
       </ControllerBuilder>
     </div>
   );
@@ -47,6 +47,7 @@ function CampFilterItem() {
         {(c) => (
           <DropdownSelect
             options={c.campOptions}
+            value={c.learningCampId ?? ALL_CAMPS}
             // A new camp keeps the all/unfinished filter in force.
             onChanged={(id) => void c.getClassList({ learningCampId: id, isSearch: true, openStatus: c.status.value })}
           />

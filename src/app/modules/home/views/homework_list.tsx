@@ -8,9 +8,9 @@ import { HomeworkController, publishingWindow } from '../controllers/homework_co
 import { HomeEmptyHint } from './empty';
 import { HomeColors } from '../../../../gen/theme/theme';
 import { CompletionRing } from './completion_ring';
-import { PagedList } from './paged_list';
-import { SwipeDeleteRow } from './swipe_delete_row';
-import { PlacedRow, rowPixels, WindowedList, type VisibleRow } from './windowed_list';
+import { PagedList } from '../../../../components/paged_list/paged_list';
+import { SwipeDeleteRow } from '../../../../components/paged_list/swipe_delete_row';
+import { PlacedRow, rowPixels, WindowedList, type VisibleRow } from '../../../../components/paged_list/windowed_list';
 import styles from './homework_list.module.css';
 
 function confirmDelete(controller: HomeworkController, id: number) {
@@ -33,6 +33,7 @@ const HomeworkRow = memo(function HomeworkRow({ item, published, controller }: {
         </div>
         {published ? (
           <CompletionRing
+            memoryKey={`homework:${item.id}`}
             label="人数"
             finished={item.finishCount}
             total={item.studentCount}

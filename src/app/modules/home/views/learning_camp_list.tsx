@@ -7,9 +7,9 @@ import { classStartDate, firstCampName, HomeController, isFinished } from '../co
 import { HomeEmptyHint } from './empty';
 import { AppColors, HomeColors } from '../../../../gen/theme/theme';
 import { CompletionRing } from './completion_ring';
-import { PagedList } from './paged_list';
-import { SwipeDeleteRow } from './swipe_delete_row';
-import { PlacedRow, rowPixels, WindowedList } from './windowed_list';
+import { PagedList } from '../../../../components/paged_list/paged_list';
+import { SwipeDeleteRow } from '../../../../components/paged_list/swipe_delete_row';
+import { PlacedRow, rowPixels, WindowedList } from '../../../../components/paged_list/windowed_list';
 
 /** Design units of a class row. */
 const ROW_HEIGHT = 110;
@@ -43,6 +43,7 @@ const ClassRow = memo(function ClassRow({ item, first, controller }: { item: Cla
           <div className={styles.line}>开班时间：{classStartDate(item)}</div>
         </div>
         <CompletionRing
+          memoryKey={`class:${item.id}`}
           label="今日"
           finished={item.finishCount}
           total={item.studentCount}

@@ -1,7 +1,7 @@
 import { DotLoading, InfiniteScroll, PullToRefresh, useConfig, type PullToRefreshProps } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { LoadFooterState, RefreshController } from '../controllers/refresh_controller';
+import type { LoadFooterState, RefreshController } from '../../common/paged_list/refresh_controller';
 import styles from './paged_list.module.css';
 
 export interface PagedListProps {
@@ -19,7 +19,7 @@ function footerShown(state: LoadFooterState, retrying: boolean): 'ready' | 'no-m
   return state === 'failed' && !retrying ? 'failed' : 'ready';
 }
 
-/** A home list with pull-down refresh and a paging footer, both driven by its controller's marks. */
+/** A paged list with pull-down refresh and a paging footer, both driven by its controller's marks. */
 export const PagedList = observer(function PagedList({ refreshController, onRefresh, onLoading, children }: PagedListProps) {
   const { locale } = useConfig();
   const header = refreshController.headerState.value;

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { DesignScale } from '../../../../platform/design_scale';
-import { PageScrollContext } from './page_scroll';
+import { DesignScale } from '../../platform/design_scale';
+import { PageScrollContext } from '../../platform/page_scroll';
 import styles from './windowed_list.module.css';
 
 /** A run of rows under an optional header, as the list lays it out. */
@@ -62,7 +62,7 @@ export function rowsInBand(sections: readonly ListSection[], layout: Layout, fro
 }
 
 /**
- * A list that draws only the rows near the view of the tab page that scrolls it, so a list of
+ * A list that draws only the rows near the view of the page that scrolls it, so a list of
  * hundreds costs a scroll no more than a screenful does. Rows have one fixed height, so where
  * each one goes is known without measuring it.
  */
@@ -73,12 +73,9 @@ export function WindowedList({ sections, headerHeight, rowHeight, children }: Wi
   const [band, setBand] = useState<readonly [number, number]>(() => [0, DesignScale.screenHeight + marginPixels()]);
 
   const measure = useCallback(() => {
-    const el = box.current;
-    const scroller = scroll?.element;
-    if (!el || !scroller) return;
-    const viewTop = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
-    const from = Math.max(0, viewTop - marginPixels());
-    const to = viewTop + scroller.clientHeight + marginPixels();
+    const shown = scroll?.bandOf(box.current, marginPixels());
+    if (!shown) return;
+    const [from, to] = shown;
     // Only a change of the rows drawn re-renders; the band itself moves with every pixel.
     setBand((prev) => {
       const same = (a: number, b: number) => Math.floor(a / layout.row) === Math.floor(b / layout.row);

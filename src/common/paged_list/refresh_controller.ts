@@ -1,4 +1,4 @@
-import { ReactiveValue } from '../../../../platform/reactive';
+import { ReactiveValue } from '../../platform/reactive';
 
 /** The pull-down header: what the last refresh came to. */
 export type RefreshHeaderState = 'idle' | 'completed' | 'failed';

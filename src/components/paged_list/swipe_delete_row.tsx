@@ -1,7 +1,7 @@
 import { SwipeAction } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../../common/utils/assets';
-import { HomeColors } from '../../../../gen/theme/theme';
+import { assetUrl } from '../../common/utils/assets';
+import { HomeColors } from '../../gen/theme/theme';
 import styles from './swipe_delete_row.module.css';
 
 /** A list row that a swipe towards the start opens onto a red "删除" action. */

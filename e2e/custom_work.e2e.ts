@@ -1,0 +1,158 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { centreOf, clearSeen, failRoute, openHome, seenRequests, toast, touchDrag } from './support';
+
+/** A 2 × 2 PNG, so the uploaded picture really loads from the stand-in bucket. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
+
+const route = (page: Page, path: string) => page.locator(`.app-page[data-route="${path}"]:not([inert])`);
+const picker = (page: Page) => route(page, '/today-learn');
+const row = (page: Page, id: number) => picker(page).locator(`[data-testid="custom-work-row"][data-id="${id}"]`);
+
+/** Signs in and walks to the custom-work picker the way a teacher does. */
+async function openPicker(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: '打开菜单' }).click();
+  await page.getByTestId('centre-menu').getByRole('button', { name: '班级作业' }).click();
+  const publish = route(page, '/create-home-work');
+  await publish.getByRole('button', { name: '今日所学' }).click();
+  await expect(picker(page).getByRole('heading', { name: '今日所学' })).toBeVisible();
+  await expect(picker(page).getByTestId('custom-work-row')).toHaveCount(3);
+  // Let the page's slide end before touching it.
+  await expect(page.locator('.app-page[data-route="/today-learn"][class*="entering"]')).toHaveCount(0);
+}
+
+async function swipeToDelete(page: Page, id: number): Promise<void> {
+  const { y } = await centreOf(page, row(page, id));
+  await touchDrag(page, { x: 330, y }, { x: 80, y });
+  const action = row(page, id).locator('xpath=ancestor::div[contains(concat(" ", normalize-space(@class), " "), " adm-swipe-action ")][1]').getByRole('button', { name: '删除' });
+  await action.click();
+  const alert = page.getByRole('alertdialog', { name: '确认删除' });
+  await expect(alert).toContainText('确定永久删除这个作业吗？');
+  await alert.getByRole('button', { name: '删除' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test.describe('custom-work picker', () => {
+  test('a refused delete keeps the row and the choice; a 200 removes both', async ({ page }) => {
+    await openPicker(page);
+    await picker(page).getByRole('button', { name: '选择口算练习第三页' }).click();
+    await expect(picker(page).getByTestId('selected-count')).toHaveText('已选择 1 个');
+    await clearSeen(page);
+
+    await failRoute(page, 'DELETE class-work/custom', { kind: 'status', statusCode: 400, message: '该作业已被布置，无法删除' }, 1);
+    await swipeToDelete(page, 302);
+    await expect(toast(page)).toHaveText('该作业已被布置，无法删除');
+    await expect(row(page, 302)).toBeVisible();
+    await expect(row(page, 302)).toHaveAttribute('data-selected', 'true');
+    await expect(picker(page).getByTestId('selected-count')).toHaveText('已选择 1 个');
+
+    await swipeToDelete(page, 302);
+    await expect(toast(page)).toHaveText('该内容已被删除');
+    await expect(row(page, 302)).toHaveCount(0);
+    await expect(picker(page).getByTestId('custom-work-row')).toHaveCount(2);
+    await expect(picker(page).getByTestId('selected-count')).toHaveText('已选择 0 个');
+    const deletes = (await seenRequests(page, 'teacher/v1/class-work/custom')).filter((r) => r.method === 'DELETE');
+    expect(deletes.map((r) => [r.path, JSON.stringify(r.body)])).toEqual([
+      ['teacher/v1/class-work/custom/302', '{"id":302,"teacherId":1001}'],
+      ['teacher/v1/class-work/custom/302', '{"id":302,"teacherId":1001}'],
+    ]);
+
+    // The publishing page lost the work too.
+    await picker(page).getByRole('button', { name: '去布置' }).click();
+    await expect(route(page, '/create-home-work').getByRole('button', { name: '今日所学' })).not.toContainText('已选');
+  });
+});
+
+test.describe('custom-work form', () => {
+  test('checks the name, then the answer forms, and saves the body with the uploaded image', async ({ page }) => {
+    await openPicker(page);
+    await picker(page).getByRole('button', { name: '新增' }).click();
+    const form = route(page, '/custom-homework');
+    await expect(form.getByRole('heading', { name: '新建自定义作业' })).toBeVisible();
+    await clearSeen(page);
+
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('请输入作业名称');
+    await form.getByPlaceholder('请输入作业名称').fill('朗读第二课');
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('至少选择一个学生上传类型');
+    expect(await seenRequests(page)).toEqual([]);
+
+    for (const label of ['视频', '文本', '音频']) await form.getByRole('button', { name: label, exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加图片' }).click();
+    await (await chooser).setFiles({ name: 'lesson.png', mimeType: 'image/png', buffer: PNG });
+    await expect(toast(page)).toHaveText('图片上传成功');
+    const image = form.getByRole('img', { name: '作业图片' });
+    await expect(image).toBeVisible();
+    const url = (await image.getAttribute('src'))!;
+    expect(url).toMatch(/^http:\/\/localhost:\d+\/stand-in-bucket\/homework\/[0-9a-f]{32}\.png$/);
+    await form.getByPlaceholder('请输入...').fill('大声朗读三遍');
+
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect(picker(page).getByTestId('custom-work-row')).toHaveCount(4);
+    await expect(picker(page).getByTestId('custom-work-row').last()).toContainText('朗读第二课');
+    await expect(picker(page).getByTestId('custom-work-row').last()).toHaveAttribute('data-selected', 'false');
+    const sent = await seenRequests(page);
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST resource/v1/storage/teacher/credentials/upload-file/homework',
+      'POST stand-in-bucket/',
+      'POST teacher/v1/class-work/custom',
+      'GET teacher/v1/class-work/custom/1001',
+    ]);
+    expect(JSON.stringify(sent[2].body)).toBe(
+      JSON.stringify({ name: '朗读第二课', detail: '大声朗读三遍', completionForms: ['video', 'text', 'audio'], images: [url] }),
+    );
+  });
+});
+
+/** A finger that rests on `from` for `holdMs`, then moves to `to` and lifts. */
+async function longPressDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, holdMs = 700, steps = 12): Promise<void> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  await page.waitForTimeout(holdMs);
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('custom-work ordering page', () => {
+  test('touch drags reorder the chosen works, and the publishing page keeps the order', async ({ page }) => {
+    await openPicker(page);
+    for (const name of ['背诵《静夜思》', '口算练习第三页', '亲子阅读打卡']) await picker(page).getByRole('button', { name: `选择${name}` }).click();
+    await picker(page).getByRole('button', { name: '去排序' }).click();
+    const sort = route(page, '/selected-custom-work-list');
+    const rows = sort.getByTestId('sorted-work-row');
+    await expect(rows).toHaveText(['背诵《静夜思》', '口算练习第三页', '亲子阅读打卡']);
+    await expect(sort.getByTestId('sorted-count')).toHaveText('已选择3个');
+    await expect(page.locator('.app-page[data-route="/selected-custom-work-list"][class*="entering"]')).toHaveCount(0);
+
+    // On the handle a drag starts with the touch: A below C gives B, C, A.
+    const handleA = await centreOf(page, rows.nth(0).getByRole('img', { name: '拖动' }));
+    const c = await centreOf(page, rows.nth(2));
+    await touchDrag(page, handleA, { x: handleA.x, y: c.y + 15 }, 15);
+    await expect(rows).toHaveText(['口算练习第三页', '亲子阅读打卡', '背诵《静夜思》']);
+
+    // A quick swipe on the row's text moves nothing.
+    const nameOfC = await centreOf(page, rows.nth(1).getByText('亲子阅读打卡'));
+    const top = await centreOf(page, rows.nth(0));
+    await touchDrag(page, nameOfC, { x: nameOfC.x, y: top.y - 15 }, 6);
+    await expect(rows).toHaveText(['口算练习第三页', '亲子阅读打卡', '背诵《静夜思》']);
+    // After a long press it does: C to the top.
+    await longPressDrag(page, nameOfC, { x: nameOfC.x, y: top.y - 15 });
+    await expect(rows).toHaveText(['亲子阅读打卡', '口算练习第三页', '背诵《静夜思》']);
+
+    await sort.getByRole('button', { name: '去布置' }).click();
+    await picker(page).getByRole('button', { name: '去布置' }).click();
+    const publish = route(page, '/create-home-work');
+    await expect(publish.getByRole('button', { name: '今日所学' })).toContainText('已选3');
+    // Reopened, the picker and its ordering page show the order the publishing page keeps.
+    await publish.getByRole('button', { name: '今日所学' }).click();
+    await expect(picker(page).getByTestId('selected-count')).toHaveText('已选择 3 个');
+    await picker(page).getByRole('button', { name: '去排序' }).click();
+    await expect(route(page, '/selected-custom-work-list').getByTestId('sorted-work-row')).toHaveText(['亲子阅读打卡', '口算练习第三页', '背诵《静夜思》']);
+  });
+});

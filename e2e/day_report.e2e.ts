@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DAY_COURSES, dayOrdinal, finishedCourses } from '../dev/backend/report_data';
+import { dayFrom, demo, iso, openClassDetail, pickDay, switchCamp } from './report_support';
+import { clearSeen, failRoute, seenRequests, toast } from './support';
+
+const CLASS = demo.classes[0];
+const [FIRST, SECOND] = CLASS.campIds;
+const STUDENT = CLASS.students[2];
+const today = dayFrom(0);
+const campName = (id: number) => demo.camps.find((k) => k.id === id)!.name;
+
+const report = (page: Page) => page.getByTestId('day-report');
+const studentRow = (page: Page, id: number | string) => page.locator(`[data-testid="student-row"][data-id="${id}"]`);
+const dayReportPaths = async (page: Page) =>
+  (await seenRequests(page, 'teacher/v1/class/report/')).map((r) => r.path).filter((p) => p.split('/').length === 8);
+
+/** Collects uncaught errors and unhandled rejections of the page. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+test.describe("a student's day report", () => {
+  test('a student row opens the day shown for the chosen camp: the student before the camp in the path', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openClassDetail(page, CLASS.id);
+    await switchCamp(page, campName(SECOND));
+    const day = dayFrom(-1);
+    await pickDay(page, today, day);
+    await clearSeen(page);
+    await studentRow(page, STUDENT.id).click();
+
+    await expect(page.getByTestId('course-row')).toHaveCount(DAY_COURSES.length);
+    expect(await dayReportPaths(page)).toEqual([`teacher/v1/class/report/${CLASS.id}/${STUDENT.id}/${SECOND}/${iso(day)}`]);
+    const done = finishedCourses(STUDENT.id, SECOND, dayOrdinal(iso(day))!);
+    await expect(report(page).getByText(STUDENT.name, { exact: true })).toBeVisible();
+    await expect(report(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(done));
+    await expect(report(page).getByRole('progressbar')).toHaveAttribute('aria-valuemax', String(DAY_COURSES.length));
+    const statuses = await page.getByTestId('course-row').evaluateAll((rows) => rows.map((r) => r.textContent));
+    expect(statuses).toEqual(DAY_COURSES.map((name, i) => `${name}${i < done ? '已完成' : '未完成'}`));
+    expect(errors).toEqual([]);
+  });
+
+  test('after a failed report load the row opens the day still shown, not the day picked', async ({ page }) => {
+    await openClassDetail(page, CLASS.id);
+    const shown = dayFrom(-1);
+    await pickDay(page, today, shown);
+    await expect(page.getByTestId('report-progress')).toContainText(`${String(shown.getMonth() + 1).padStart(2, '0')}月`);
+    await failRoute(page, 'GET class/report', { kind: 'status', statusCode: 400, message: '服务繁忙' }, 1);
+    await pickDay(page, shown, dayFrom(-2));
+    await expect(toast(page)).toHaveText('服务繁忙');
+    await clearSeen(page);
+    await studentRow(page, STUDENT.id).click();
+    await expect(page.getByTestId('course-row').first()).toBeVisible();
+    expect(await dayReportPaths(page)).toEqual([`teacher/v1/class/report/${CLASS.id}/${STUDENT.id}/${FIRST}/${iso(shown)}`]);
+  });
+
+  for (const [what, failure] of [
+    ['a refused reply', { kind: 'status', statusCode: 404, message: '学生不存在' }],
+    ['a transport failure', { kind: 'http500' }],
+  ] as const) {
+    test(`${what} leaves the empty report, silently and without an unhandled error`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await openClassDetail(page, CLASS.id);
+      await failRoute(page, 'GET class/report/student', failure, 1);
+      await studentRow(page, STUDENT.id).click();
+      await expect(report(page).getByText('暂无数据')).toBeVisible();
+      await expect.poll(() => dayReportPaths(page)).toHaveLength(1);
+      await page.waitForTimeout(300);
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      await expect(report(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a student id from the report travels as one escaped path segment', async ({ page }) => {
+    const odd = { id: '7/../../x', name: '路径学生', avatar: '', homeworkCount: 3, progress: 1 };
+    const camp = { id: String(FIRST), learningCampId: FIRST, name: campName(FIRST), studentCount: 1, finishCount: 0, studentList: [odd] };
+    await openClassDetail(page, CLASS.id, {
+      beforeTap: () => failRoute(page, 'GET class/report', { kind: 'body', body: { statusCode: 200, message: 'success', data: { name: CLASS.name, learningCampList: [camp] } } }, 1),
+    });
+    await clearSeen(page);
+    await studentRow(page, odd.id).click();
+    await expect(report(page).getByText('暂无数据')).toBeVisible();
+    await expect.poll(() => dayReportPaths(page)).toEqual([`teacher/v1/class/report/${CLASS.id}/${encodeURIComponent(odd.id)}/${FIRST}/${iso(today)}`]);
+  });
+});

@@ -1,0 +1,99 @@
+import { delay, http } from 'msw';
+import { failRoute, seen } from '../../../../../dev/backend/control';
+import { seedHome } from '../../../../../dev/backend/home_data';
+import { standInServer } from '../../../../../dev/backend/node';
+import { getStringDate } from '../../../../common/utils/utils';
+import { LearningCampModel } from '../../../../models/learning_camp_model';
+import { AppNavigator } from '../../../../platform/navigator';
+import { pagesBound } from '../../../../platform/lazy_view';
+import { Registry } from '../../../../platform/registry';
+import { enterHome } from '../../home/controllers/home_test_support';
+import { ClassDetailController } from './class_detail_controller';
+
+const demo = seedHome();
+const CLASS = demo.classes[0];
+const campModel = (id: number) => {
+  const k = demo.camps.find((camp) => camp.id === id)!;
+  return new LearningCampModel({ id: String(k.id), name: k.name, startTime: k.startTime, endTime: k.endTime });
+};
+const reportDays = () => seen.filter((r) => r.path.startsWith(`teacher/v1/class/report/${CLASS.id}/`)).map((r) => r.path.split('/').pop());
+const today = () => getStringDate(new Date());
+const dayBefore = (n: number) => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - n);
+};
+
+function campReport(ids: number[]) {
+  return {
+    kind: 'body' as const,
+    body: {
+      statusCode: 200,
+      message: 'success',
+      data: {
+        name: CLASS.name,
+        learningCampList: ids.map((id) => ({ id: String(id), learningCampId: id, name: `营${id}`, studentCount: 0, finishCount: 0, studentList: [] })),
+      },
+    },
+  };
+}
+
+async function openDetail(campIds: number[]): Promise<ClassDetailController> {
+  await enterHome();
+  void AppNavigator.toNamed('/class-detail', { arguments: { classId: CLASS.id, learningCamp: campIds.map(campModel) } });
+  await pagesBound();
+  const c = Registry.find(ClassDetailController);
+  await vi.waitFor(() => expect(reportDays()).toHaveLength(1));
+  await c.started;
+  return c;
+}
+
+describe('ClassDetailController', () => {
+  it('keeps the chosen camp inside the report after a reload lists fewer camps', async () => {
+    const c = await openDetail(CLASS.campIds);
+    // The ended camp, third of four.
+    await c.selectCamp(2);
+    expect(c.selectedCamp?.learningCampId).toBe(CLASS.campIds[2]);
+    expect(c.isEndText()).toBe('（已结束）');
+    failRoute('GET class/report', campReport(CLASS.campIds.slice(0, 2)), 1);
+    await c.pickDay(dayBefore(1));
+    expect(c.selectedIndex.value).toBe(1);
+    expect(c.selectedCamp?.learningCampId).toBe(CLASS.campIds[1]);
+    // The clamped camp's own period is in force.
+    expect(c.isEndText()).toBe('');
+  });
+
+  it('a camp the report lists beyond the arguments starts on today, then keeps the day picked for it', async () => {
+    const c = await openDetail([CLASS.campIds[0]]);
+    expect(c.campList.value).toHaveLength(CLASS.campIds.length);
+    await c.selectCamp(2);
+    expect(reportDays().at(-1)).toBe(today());
+    // Its period isn't known: every day up to today is offered.
+    expect(c.isSelectable(dayBefore(400))).toBe(true);
+    expect(c.isSelectable(dayBefore(-1))).toBe(false);
+    await c.pickDay(dayBefore(3));
+    await c.selectCamp(0);
+    await c.selectCamp(2);
+    expect(reportDays().at(-1)).toBe(getStringDate(dayBefore(3)));
+  });
+
+  it('a report that comes back after a later pick is dropped', async () => {
+    const c = await openDetail(CLASS.campIds);
+    const slow = getStringDate(dayBefore(2));
+    standInServer.use(
+      http.get('*/stand-in/teacher/v1/class/report/:classId/:day', async ({ params }) => {
+        if (params.day === slow) await delay(60);
+      }),
+    );
+    await Promise.all([c.pickDay(dayBefore(2)), c.pickDay(dayBefore(1))]);
+    expect(c.shownDay && getStringDate(c.shownDay)).toBe(getStringDate(dayBefore(1)));
+    expect(c.reportDate.value).toBe(getStringDate(dayBefore(1), { format: 'MM月dd日' }));
+  });
+
+  it('a failed load keeps the picked day for its camp but not as the day shown', async () => {
+    const c = await openDetail(CLASS.campIds);
+    failRoute('GET class/report', { kind: 'status', statusCode: 400, message: '服务繁忙' }, 1);
+    await c.pickDay(dayBefore(2));
+    expect(getStringDate(c.dayOf(0))).toBe(getStringDate(dayBefore(2)));
+    expect(c.shownDay && getStringDate(c.shownDay)).toBe(today());
+  });
+});

@@ -1,0 +1,189 @@
+import { ApiClient } from '../../../../common/api_client/api_client';
+import type { ApiResponse } from '../../../../common/api_client/api_response';
+import { HttpMethod } from '../../../../common/api_client/http_method';
+import type { HomeworkModel } from '../../../../common/custom_model/homework_model';
+import { TodayHomeworkCacheModel } from '../../../../common/custom_model/today_homework_cache_model';
+import { getStringDate, hideLoading, showLoading } from '../../../../common/utils/utils';
+import { Api } from '../../../../gen/api/api';
+import { CreateHomeworkModel } from '../../../../models/create_homework_model';
+import { StudentModel } from '../../../../models/student_model';
+import type { TodayLearnModel } from '../../../../models/today_learn_model';
+import { LoadingOverlay } from '../../../../platform/loading_overlay';
+import { AppNavigator } from '../../../../platform/navigator';
+import { RangeDatePickerController } from '../../../../platform/range_date_picker';
+import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
+import { PageControllerBase } from '../../../../platform/registry';
+import { readItems, showFailure } from '../../home/controllers/list_reply';
+import { storedTeacherId } from '../../home/controllers/homework_controller';
+import { buildPublishBody, publishCheck, type PublishBody } from './publish_body';
+
+const DAY_MS = 86_400_000;
+
+/** A request's reply, or null when it failed on the way (the overlay is hidden and "请求失败" shown). */
+async function requestOrToast(path: string, method: HttpMethod, data?: Record<string, unknown>): Promise<ApiResponse | null> {
+  try {
+    return await ApiClient.request(path, method, data === undefined ? {} : { data });
+  } catch {
+    await hideLoading();
+    LoadingOverlay.showToast('请求失败');
+    return null;
+  }
+}
+
+/**
+ * The publishing page, and the shared state of the whole publishing flow: the student selection,
+ * the pickers, their ordering pages and the window sheet all work on this one instance.
+ */
+export class CreateHomeWorkController extends PageControllerBase {
+  readonly classId = new ReactiveValue<number>(0);
+  readonly dateRangeController = new RangeDatePickerController();
+  readonly selectTimeRange = new ReactiveValue<string>('');
+  readonly createHomeworkModel = new ReactiveValue<CreateHomeworkModel>(new CreateHomeworkModel({ classList: [] }));
+  readonly classStudents = new ReactiveList<StudentModel>();
+  readonly selectedStudents = new ReactiveList<StudentModel>();
+  readonly learnToday = new ReactiveList<TodayLearnModel>();
+  readonly todayHomework = new ReactiveList<HomeworkModel>();
+  readonly todayHomeworkCache = new TodayHomeworkCacheModel();
+
+  /** The class whose students the two lists hold (0: none yet). */
+  private _studentsOf = 0;
+  /** The running start-up load, for whoever needs it finished. */
+  started: Promise<void> = Promise.resolve();
+
+  override onInit(): void {
+    const now = new Date();
+    this.dateRangeController.selectedRange = { startDate: now, endDate: new Date(now.getTime() + DAY_MS) };
+    this.updateSelectTimeRange();
+    this.started = this.getClassInfo();
+  }
+
+  get startDate(): string {
+    const range = this.dateRangeController.selectedRange;
+    return range ? getStringDate(range.startDate) : '';
+  }
+
+  get endDate(): string {
+    const range = this.dateRangeController.selectedRange;
+    const end = range?.endDate ?? range?.startDate;
+    return end ? getStringDate(end) : '';
+  }
+
+  /** The number of chosen coursewares; an emptied group counts 0. */
+  get homeworkContent(): number {
+    return this.todayHomework.value.reduce((sum, group) => sum + group.subHomeworkList.length, 0);
+  }
+
+  async getClassInfo(): Promise<void> {
+    const teacherId = storedTeacherId();
+    showLoading();
+    const response = await requestOrToast(Api.getClassWorkClass(teacherId), HttpMethod.get);
+    if (!response) return;
+    await hideLoading();
+    if (response.statusCode !== 200) {
+      showFailure(response);
+      return;
+    }
+    const model = readClassList(response.data);
+    if (model) this.createHomeworkModel.value = model;
+    else showFailure(null);
+  }
+
+  async getSelectClassStudentList(classId: number): Promise<void> {
+    showLoading();
+    const response = await requestOrToast(Api.addClassClassStudent(classId), HttpMethod.get);
+    if (response) await hideLoading();
+    const students = response?.statusCode === 200 ? readItems(response.data, StudentModel.fromJson) : null;
+    if (students) {
+      this.classStudents.assignAll(students);
+      this.selectedStudents.assignAll(students);
+      this._studentsOf = classId;
+      return;
+    }
+    if (response) showFailure(response.statusCode === 200 ? null : response);
+    // Another class's students must never be published to this one.
+    if (this._studentsOf !== classId) {
+      this.classStudents.clear();
+      this.selectedStudents.clear();
+      this._studentsOf = 0;
+    }
+  }
+
+  /** A class chip: also the chosen one, whose students then load and are all chosen again. */
+  chooseClass(classId: number): Promise<void> {
+    this.classId.value = classId;
+    return this.getSelectClassStudentList(classId);
+  }
+
+  // The pages of the flow work on this controller; nothing waits for their results.
+  openSelectStudent(): void {
+    void AppNavigator.toNamed('/create-home-work/select-student');
+  }
+
+  openTodayHomework(): void {
+    void AppNavigator.toNamed('/today-homework');
+  }
+
+  openTodayLearn(): void {
+    void AppNavigator.toNamed('/today-learn');
+  }
+
+  /** The app bar's back: closes without publishing. */
+  leave(): void {
+    AppNavigator.back(false);
+  }
+
+  updateSelectTimeRange(): void {
+    this.selectTimeRange.value = `${this.startDate}\n-\n${this.endDate}`;
+  }
+
+  /** The body the current choices would be published with. */
+  get publishBody(): PublishBody {
+    return buildPublishBody({
+      todayHomework: this.todayHomework.value,
+      learnToday: this.learnToday.value,
+      classId: this.classId.value,
+      selectedStudents: this.selectedStudents.value,
+      startDate: this.startDate,
+      endDate: this.endDate,
+    });
+  }
+
+  async publishHomework(): Promise<void> {
+    const failed = publishCheck({
+      todayHomework: this.todayHomework.value,
+      learnToday: this.learnToday.value,
+      classId: this.classId.value,
+      selectedStudents: this.selectedStudents.value,
+    });
+    if (failed) {
+      LoadingOverlay.showToast(failed);
+      return;
+    }
+    const body = this.publishBody;
+    console.log(
+      `homeworkData >>>>>>>>>>>>>>>>>>>>> groups: ${body.todayHomework?.length ?? 0}, coursewares: ${this.homeworkContent}, ` +
+        `custom: ${body.learnToday?.length ?? 0}, students: ${body.studentList.length}`,
+    );
+    showLoading();
+    const response = await requestOrToast('class-work', HttpMethod.post, { ...body });
+    if (!response) return;
+    await hideLoading();
+    if (response.statusCode !== 200) {
+      showFailure(response);
+      return;
+    }
+    console.log(`发布作业成功 >>>>>>>>>>>>>>>>>>>>> status ${response.statusCode}`);
+    LoadingOverlay.showToast('发布作业成功');
+    AppNavigator.back(true);
+  }
+}
+
+/** The class list wrapped the way the model reads it; null when an item does not read. */
+function readClassList(data: unknown): CreateHomeworkModel | null {
+  if (!Array.isArray(data)) return null;
+  try {
+    return CreateHomeworkModel.fromJson({ classList: data });
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,359 @@
+import { ApiClient } from '../../../../common/api_client/api_client';
+import type { ApiResponse } from '../../../../common/api_client/api_response';
+import { HttpMethod } from '../../../../common/api_client/http_method';
+import { HomeworkModel } from '../../../../common/custom_model/homework_model';
+import { SelectCountModel } from '../../../../common/custom_model/select_count_model';
+import type { TodayHomeworkCacheModel } from '../../../../common/custom_model/today_homework_cache_model';
+import type { FilterNestedScrollViewState } from '../../../../components/filter/filter_nested_scroll_view';
+import { Api } from '../../../../gen/api/api';
+import { FilterCoursewareModel } from '../../../../models/filter_courseware_model';
+import { HomeworkLabelModel } from '../../../../models/homework_label_model';
+import { isJsonMap } from '../../../../models/value_model';
+import { KeyValueStore } from '../../../../platform/key_value_store';
+import { LoadingOverlay } from '../../../../platform/loading_overlay';
+import { ReactiveList, ReactiveMap, ReactiveValue } from '../../../../platform/reactive';
+import { PageControllerBase, Registry } from '../../../../platform/registry';
+import { CreateHomeWorkController } from '../../create_home_work/controllers/create_home_work_controller';
+
+/** Between the folder names of a path, and between the path and the courseware's own name. */
+const PATH_JOIN = ' — ';
+const NAME_JOIN = '  — ';
+
+/** The display name of a chosen courseware: its folders from the top, then its own name. */
+export function constructSelectedPath(path: readonly SelectCountModel[], name: string): string {
+  return `${path.map((step) => step.name).join(PATH_JOIN)}${NAME_JOIN}${name}`;
+}
+
+/**
+ * Merges the picker's choice into the publishing page's groups, one group per label in label order.
+ * Only what a group lacks is appended, so a second merge changes nothing and the ordering page's
+ * order and deletions survive.
+ */
+export function mergeChoice(
+  todayHomework: HomeworkModel[],
+  labels: readonly HomeworkLabelModel[],
+  selectCounts: ReadonlyMap<number, readonly SelectCountModel[]>,
+): HomeworkModel[] {
+  const groups = [...todayHomework];
+  for (const label of labels) {
+    const chosen = selectCounts.get(label.id);
+    if (!chosen || chosen.length === 0) continue;
+    const groupId = String(label.id);
+    const item = (entry: SelectCountModel) => new HomeworkModel(entry.id, constructSelectedPath(entry.path, entry.name), []);
+    const group = groups.find((g) => g.id === groupId);
+    if (group) {
+      for (const entry of chosen) {
+        if (!group.subHomeworkList.some((i) => i.id === entry.id)) group.subHomeworkList.push(item(entry));
+      }
+    } else {
+      const items: HomeworkModel[] = [];
+      for (const entry of chosen) if (!items.some((i) => i.id === entry.id)) items.push(item(entry));
+      groups.push(new HomeworkModel(groupId, label.name, items));
+    }
+  }
+  return groups;
+}
+
+/** Drives the label pages; the view animates to `page`, or jumps when `animate` is off. */
+export class PageController {
+  readonly page: ReactiveValue<number>;
+  readonly animate = new ReactiveValue(false);
+
+  constructor(initialPage = 0) {
+    this.page = new ReactiveValue(initialPage);
+  }
+
+  jumpToPage(page: number): void {
+    this.animate.value = false;
+    this.page.value = page;
+  }
+
+  animateToPage(page: number): void {
+    this.animate.value = true;
+    this.page.value = page;
+  }
+}
+
+interface NodeRequest {
+  readonly nodeId: string;
+  readonly type: string;
+  answered: boolean;
+}
+
+/**
+ * Children requests left unanswered when the picker was last left, per saved state. They are
+ * asked again when their label is next shown, so no label shows a picked folder over the
+ * coursewares of the folder before it. Kept beside the saved state, and dropped with it.
+ */
+const unansweredOf = new WeakMap<TodayHomeworkCacheModel, ReadonlyMap<number, NodeRequest>>();
+
+/** The courseware picker: the syllabus tree per label, and the coursewares chosen under each. */
+export class TodayHomeworkController extends PageControllerBase {
+  teacherId = 0;
+  // A page that finds no publishing controller registers one, which then loads its own classes.
+  readonly createHomeWorkController = Registry.findOrPut(CreateHomeWorkController, () => new CreateHomeWorkController());
+  readonly pageController = new PageController(0);
+  readonly filterWidgetKey = { current: null as HTMLElement | null };
+  readonly filterNestedScrollViewKey = { current: null as FilterNestedScrollViewState | null };
+  readonly filterHeight = new ReactiveValue(0);
+  readonly isCollapsed = new ReactiveValue(false);
+  readonly labels = new ReactiveList<HomeworkLabelModel>();
+  readonly tabIndex = new ReactiveValue(0);
+  readonly labelId = new ReactiveValue(0);
+  readonly currentCoursewares = new ReactiveList<FilterCoursewareModel>();
+  selectCounts = new ReactiveMap<number, SelectCountModel[]>();
+  selectedFilterList = new ReactiveMap<number, string[]>();
+  currentLevels: FilterCoursewareModel[][] = [];
+  filterLevels = new Map<number, FilterCoursewareModel[][]>();
+  coursewares = new Map<number, FilterCoursewareModel[]>();
+  readonly selectedPaths = new Map<number, SelectCountModel[]>();
+  readonly collapsedLabels = new Map<number, boolean>();
+  /** The start-up, for whoever needs it finished. */
+  started: Promise<void> = Promise.resolve();
+
+  /** Per label, the children request whose reply the label waits for; only that reply is applied. */
+  private readonly _latest = new Map<number, NodeRequest>();
+
+  override onInit(): Promise<void> {
+    this.started = (async () => {
+      this._initTeacherId();
+      await this.initData();
+    })();
+    return this.started;
+  }
+
+  private _initTeacherId(): void {
+    const info = KeyValueStore.to.read<unknown>('user-info');
+    this.teacherId = isJsonMap(info) && typeof info.id === 'number' && Number.isInteger(info.id) ? info.id : 0;
+  }
+
+  async initData(): Promise<void> {
+    this._initFromCache(this.createHomeWorkController.todayHomeworkCache);
+    if (this.filterLevels.has(this.labelId.value)) this._loadExistingData();
+    else await this.getLabels();
+  }
+
+  _initFromCache(cache: TodayHomeworkCacheModel): void {
+    this.filterLevels = cache.filterLevels;
+    this.coursewares = cache.coursewares;
+    this.selectedFilterList = new ReactiveMap(cache.selectedFilterList);
+    this.selectCounts = new ReactiveMap(cache.selectCounts);
+    this.labels.assignAll(cache.labels);
+    this.labelId.value = cache.labelId;
+    this.tabIndex.value = cache.tabIndex;
+    // The cache keeps no folder paths; each visited label's picked chips are exactly its path,
+    // so a courseware chosen after a restore is still named after its folders.
+    for (const [id, levels] of this.filterLevels) this.selectedPaths.set(id, pathOf(levels));
+    for (const [id, request] of unansweredOf.get(cache) ?? []) this._latest.set(id, { ...request });
+  }
+
+  _loadExistingData(): void {
+    this.currentLevels = this.filterLevels.get(this.labelId.value)!;
+    this.currentCoursewares.assignAll(this.coursewares.get(this.labelId.value) ?? []);
+    this.pageController.jumpToPage(this.tabIndex.value);
+    this.update();
+    this._askAgainIfUnanswered(this.labelId.value);
+  }
+
+  private _askAgainIfUnanswered(labelId: number): void {
+    const pending = this._latest.get(labelId);
+    if (pending && !pending.answered) void this.getFilterList(labelId, pending.nodeId, { type: pending.type });
+  }
+
+  async getLabels(): Promise<void> {
+    const response = await this._get(Api.getHomeworkClass(this.teacherId));
+    if (!response) return;
+    if (response.statusCode !== 200) return this._handleError(response);
+    const labels = readList(response.data, HomeworkLabelModel.fromJson);
+    if (!labels) return this._handleError(null);
+    this._processLabelsData(labels);
+  }
+
+  private _processLabelsData(labels: HomeworkLabelModel[]): void {
+    this.labels.assignAll(labels);
+    if (labels.length === 0) return;
+    const first = labels[0];
+    this.labelId.value = first.id;
+    void this.getFilterList(first.id, String(first.syllabusId));
+    this._initTabSelectCounts();
+  }
+
+  private _initTabSelectCounts(): void {
+    for (const label of this.labels.value) {
+      this.selectCounts.set(label.id, []);
+      this.selectedPaths.set(label.id, []);
+      this.collapsedLabels.set(label.id, false);
+    }
+  }
+
+  async getFilterList(labelId: number, nodeId: string, { type = 'folder' }: { type?: string } = {}): Promise<void> {
+    const request: NodeRequest = { nodeId, type, answered: false };
+    this._latest.set(labelId, request);
+    const response = await this._get(Api.getCourseCategory(labelId, nodeId, type));
+    if (!response) return;
+    if (response.statusCode !== 200) return this._handleError(response);
+    const nodes = readList(response.data, FilterCoursewareModel.fromJson);
+    if (!nodes) return this._handleError(null);
+    // A reply counts only for the label still shown, and only when nothing newer was asked there;
+    // a dropped one is asked again when the label is next shown. A closed picker's reply would
+    // change the saved state, whose levels are this controller's own lists.
+    if (this.isClosed || this._latest.get(labelId) !== request || this.labelId.value !== labelId) return;
+    request.answered = true;
+    this._processFilterData(nodes);
+  }
+
+  private _processFilterData(nodes: FilterCoursewareModel[]): void {
+    const found = nodes.filter((n) => n.hasCourseware);
+    const folders = nodes.filter((n) => !n.hasCourseware);
+    if (folders.length > 0) this.currentLevels.push(folders);
+    this.currentCoursewares.assignAll(found);
+    this.filterLevels.set(this.labelId.value, this.currentLevels);
+    this.coursewares.set(this.labelId.value, found);
+    this.update();
+  }
+
+  _handleError(response: ApiResponse | null): void {
+    LoadingOverlay.showToast(response ? response.messageText('请求失败') : '请求失败');
+  }
+
+  onTabChange(position: number): void {
+    const label = this.labels.at(position);
+    if (!label) return;
+    this.tabIndex.value = position;
+    this.labelId.value = label.id;
+    this.isCollapsed.value = this.collapsedLabels.get(label.id) ?? false;
+    const stored = this.filterLevels.get(label.id);
+    if (!stored) {
+      this.currentLevels = [];
+      this.currentCoursewares.clear();
+      this.update();
+      void this.getFilterList(label.id, String(label.syllabusId));
+    } else {
+      this.currentLevels = stored;
+      this.currentCoursewares.assignAll(this.coursewares.get(label.id) ?? []);
+      this.update();
+      this._askAgainIfUnanswered(label.id);
+    }
+    this.pageController.animateToPage(position);
+  }
+
+  onSelect(level: number, position: number): void {
+    const row = this.currentLevels[level];
+    const node = row?.[position];
+    if (!node || node.isSelected) return;
+    this.currentLevels.splice(level + 1);
+    const label = this.labelId.value;
+    const path = (this.selectedPaths.get(label) ?? []).slice(0, level);
+    this.currentLevels[level] = row.map((n, i) => n.copyWith({ isSelected: i === position }));
+    path.push(new SelectCountModel(node.id, node.name, []));
+    this.selectedPaths.set(label, path);
+    this.constructSelectedFilterList();
+    const shown = this.labels.at(this.tabIndex.value);
+    if (shown) void this.getFilterList(shown.id, node.id, { type: node.type });
+  }
+
+  constructSelectedFilterList(): void {
+    const names: string[] = [];
+    for (const level of this.currentLevels) {
+      const picked = level.find((n) => n.isSelected);
+      if (picked) names.push(picked.name);
+      else console.log(`选中filter项失败: no picked folder on a level of label ${this.labelId.value}`);
+    }
+    this.selectedFilterList.set(this.labelId.value, names);
+    this.update();
+  }
+
+  onSelectCourseware(add: boolean, courseware: FilterCoursewareModel): void {
+    const label = this.labelId.value;
+    const chosen = [...(this.selectCounts.get(label) ?? [])];
+    if (add) {
+      if (chosen.some((c) => c.id === courseware.id)) return;
+      chosen.push(new SelectCountModel(courseware.id, courseware.name, [...(this.selectedPaths.get(label) ?? [])]));
+      this.selectCounts.set(label, chosen);
+      return;
+    }
+    this.selectCounts.set(
+      label,
+      chosen.filter((c) => c.id !== courseware.id),
+    );
+    const shown = this.labels.at(this.tabIndex.value);
+    const groups = this.createHomeWorkController.todayHomework;
+    const group = shown ? groups.value.find((g) => g.id === String(shown.id)) : undefined;
+    if (group && group.subHomeworkList.length > 0) {
+      group.subHomeworkList = group.subHomeworkList.filter((i) => i.id !== courseware.id);
+      groups.assignAll(groups.value);
+    }
+  }
+
+  onCollapsed(flag: boolean): void {
+    this.collapsedLabels.set(this.labelId.value, flag);
+    this.isCollapsed.value = flag;
+    this.update();
+  }
+
+  /** The number of chosen coursewares over all labels. */
+  get selectedCount(): number {
+    let count = 0;
+    for (const list of this.selectCounts.value.values()) count += list.length;
+    return count;
+  }
+
+  constructSortAndSaveData(): void {
+    const groups = this.createHomeWorkController.todayHomework;
+    groups.assignAll(mergeChoice([...groups.value], this.labels.value, this.selectCounts.value));
+    this.onSaveDataToCreateHomeWork();
+  }
+
+  _constructSelectedPath(path: readonly SelectCountModel[], name: string): string {
+    return constructSelectedPath(path, name);
+  }
+
+  onSaveDataToCreateHomeWork(): void {
+    const cache = this.createHomeWorkController.todayHomeworkCache;
+    cache.filterLevels = this.filterLevels;
+    cache.coursewares = this.coursewares;
+    cache.selectedFilterList = new Map(this.selectedFilterList.value);
+    cache.selectCounts = new Map(this.selectCounts.value);
+    cache.labels = [...this.labels.value];
+    cache.labelId = this.labelId.value;
+    cache.tabIndex = this.tabIndex.value;
+    unansweredOf.set(cache, new Map([...this._latest].filter(([, request]) => !request.answered)));
+  }
+
+  onDeleteCourseware(id: string): void {
+    for (const [label, list] of [...this.selectCounts.value]) {
+      if (list.some((c) => c.id === id)) this.selectCounts.set(label, list.filter((c) => c.id !== id));
+    }
+    this.onSaveDataToCreateHomeWork();
+  }
+
+  /** A GET without the overlay; a transport failure toasts and leaves everything as it was. */
+  private async _get(path: string): Promise<ApiResponse | null> {
+    try {
+      return await ApiClient.request(path, HttpMethod.get);
+    } catch {
+      LoadingOverlay.showToast('请求失败');
+      return null;
+    }
+  }
+}
+
+/** The picked folder of each level, from the top. */
+function pathOf(levels: readonly (readonly FilterCoursewareModel[])[]): SelectCountModel[] {
+  const path: SelectCountModel[] = [];
+  for (const level of levels) {
+    const picked = level.find((n) => n.isSelected);
+    if (picked) path.push(new SelectCountModel(picked.id, picked.name, []));
+  }
+  return path;
+}
+
+/** Every item read, or null when the data is no list or one item doesn't read. */
+function readList<T>(data: unknown, read: (json: unknown) => T): T[] | null {
+  if (!Array.isArray(data)) return null;
+  try {
+    return data.map(read);
+  } catch {
+    return null;
+  }
+}

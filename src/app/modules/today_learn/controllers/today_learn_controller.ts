@@ -1,0 +1,146 @@
+import { ApiClient } from '../../../../common/api_client/api_client';
+import type { ApiResponse } from '../../../../common/api_client/api_response';
+import { HttpMethod } from '../../../../common/api_client/http_method';
+import { hideLoading, showLoading } from '../../../../common/utils/utils';
+import { Api } from '../../../../gen/api/api';
+import { CustomWorkModel } from '../../../../models/custom_work_model';
+import { TodayLearnModel } from '../../../../models/today_learn_model';
+import { LoadingOverlay } from '../../../../platform/loading_overlay';
+import { AppNavigator } from '../../../../platform/navigator';
+import { ReactiveList, ReactiveMap, ReactiveValue } from '../../../../platform/reactive';
+import { PageControllerBase, Registry } from '../../../../platform/registry';
+import { CreateHomeWorkController } from '../../create_home_work/controllers/create_home_work_controller';
+import { readItems, showFailure } from '../../home/controllers/list_reply';
+import { storedTeacherId } from '../../home/controllers/homework_controller';
+
+/** The custom-work picker: the teacher's custom works and which of them go into the homework. */
+export class TodayLearnController extends PageControllerBase {
+  teacherId = 0;
+  readonly customWorkList = new ReactiveList<CustomWorkModel>();
+  /** Keyed by the work's id as text; the map's order is the order the works are published in. */
+  readonly selectedItems = new ReactiveMap<string, TodayLearnModel>();
+  removedHomework: CustomWorkModel | null = null;
+  readonly createHomeWorkController = Registry.findOrPut(CreateHomeWorkController, () => new CreateHomeWorkController());
+  readonly isLoading = new ReactiveValue<boolean>(false);
+
+  /** The running start-up load. */
+  started: Promise<void> = Promise.resolve();
+  /** Only the latest list request may replace the rows. */
+  private _listRequest = 0;
+
+  override onInit(): void {
+    this.teacherId = storedTeacherId();
+    this.started = this.initData();
+  }
+
+  async initData(): Promise<void> {
+    this.initSelectedItems();
+    await this.getCustomHomeWorkList();
+  }
+
+  initSelectedItems(): void {
+    this.selectedItems.assignAll(this.createHomeWorkController.learnToday.value.map((item) => [item.id, item] as const));
+    this._printSelection();
+  }
+
+  async getCustomHomeWorkList(): Promise<void> {
+    const request = ++this._listRequest;
+    this.isLoading.value = true;
+    try {
+      let response: ApiResponse;
+      try {
+        response = await ApiClient.request(Api.getCustomHomeworkList(this.teacherId), HttpMethod.get);
+      } catch {
+        if (request === this._listRequest) LoadingOverlay.showToast('请求失败');
+        return;
+      }
+      if (request !== this._listRequest) return;
+      const works = response.statusCode === 200 ? readItems(response.data, CustomWorkModel.fromJson) : null;
+      if (!works) {
+        console.log(`获取自定义作业列表失败: status ${response.statusCode}`);
+        showFailure(response.statusCode === 200 ? null : response);
+        return;
+      }
+      this.customWorkList.assignAll(works);
+      console.log(`刷新数据 ${works.length} works`);
+    } finally {
+      if (request === this._listRequest) this.isLoading.value = false;
+    }
+  }
+
+  toggleItem(work: CustomWorkModel): void {
+    const key = String(work.id);
+    if (this.selectedItems.has(key)) this.selectedItems.delete(key);
+    else this.selectedItems.set(key, new TodayLearnModel({ id: key, name: work.name }));
+    this._printSelection();
+  }
+
+  isSelected(work: CustomWorkModel): boolean {
+    return this.selectedItems.has(String(work.id));
+  }
+
+  get selectedCount(): number {
+    return this.selectedItems.size;
+  }
+
+  /**
+   * Deletes a work for good. The row and the choice go only once the back end has said yes;
+   * the work is found again by its id then, since the list may have been reloaded meanwhile.
+   */
+  async removeHomeWork(id: number): Promise<void> {
+    const work = this.customWorkList.value.find((w) => w.id === id);
+    if (!work) return;
+    this.removedHomework = work;
+    showLoading();
+    const response = await this.saveHomeworks();
+    if (!response) return;
+    await hideLoading();
+    if (response.statusCode !== 200) {
+      showFailure(response);
+      return;
+    }
+    this.customWorkList.removeWhere((w) => w.id === id);
+    this.selectedItems.delete(String(id));
+    this.constructSortAndSaveData();
+    LoadingOverlay.showToast('该内容已被删除');
+  }
+
+  /** The delete request for `removedHomework`; null when it failed on the way (then toasted). */
+  async saveHomeworks(): Promise<ApiResponse | null> {
+    const work = this.removedHomework;
+    if (!work) return null;
+    try {
+      const response = await ApiClient.request(Api.getCustomHomeworkList(work.id), HttpMethod.delete, { data: { id: work.id, teacherId: this.teacherId } });
+      console.log(`saveHomeworks .. work ${work.id} status ${response.statusCode}`);
+      return response;
+    } catch {
+      await hideLoading();
+      LoadingOverlay.showToast('请求失败');
+      return null;
+    }
+  }
+
+  constructSortAndSaveData(): void {
+    this.createHomeWorkController.learnToday.assignAll([...this.selectedItems.value.values()]);
+  }
+
+  /** "去排序": the publishing page gets the choice, and the ordering page works on it there. */
+  openSort(): void {
+    this.constructSortAndSaveData();
+    void AppNavigator.toNamed('/selected-custom-work-list');
+  }
+
+  /** "去布置" and the header's back button. */
+  assign(): void {
+    this.constructSortAndSaveData();
+    AppNavigator.back();
+  }
+
+  openCustomHomework(): void {
+    void AppNavigator.toNamed('/custom-homework');
+  }
+
+  private _printSelection(): void {
+    console.log(`selectedItems: [${[...this.selectedItems.value.keys()].join(', ')}]`);
+  }
+}

@@ -1,0 +1,84 @@
+import { SwipeAction, SpinLoading } from 'antd-mobile';
+import { assetUrl } from '../../../../common/utils/assets';
+import { AppColors } from '../../../../gen/theme/theme';
+import type { CustomWorkModel } from '../../../../models/custom_work_model';
+import { AppNavigator } from '../../../../platform/navigator';
+import { ControllerPage } from '../../../../platform/reactive_builder';
+import { TodayLearnController } from '../controllers/today_learn_controller';
+import styles from './today_learn_view.module.css';
+
+/** The plain delete alert; "删除" starts the delete once the alert has closed. */
+function DeleteAlert({ close, onDelete }: { close: () => void; onDelete: () => void }) {
+  return (
+    <div className={styles.alertBarrier} onClick={(e) => e.target === e.currentTarget && close()}>
+      <div className={styles.alert} role="alertdialog" aria-labelledby="custom-work-delete-title">
+        <h2 id="custom-work-delete-title" className={styles.alertTitle}>
+          确认删除
+        </h2>
+        <p className={styles.alertContent}>确定永久删除这个作业吗？</p>
+        <div className={styles.alertActions}>
+          <button type="button" onClick={close}>
+            取消
+          </button>
+          <button
+            type="button"
+            className={styles.alertDelete}
+            onClick={() => {
+              close();
+              onDelete();
+            }}
+          >
+            删除
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function confirmDelete(controller: TodayLearnController, work: CustomWorkModel) {
+  void AppNavigator.openDialog((close) => <DeleteAlert close={() => close()} onDelete={() => void controller.removeHomeWork(work.id)} />);
+}
+
+export const CustomLearnListView = ControllerPage(TodayLearnController, function CustomLearnListView({ controller }) {
+  if (controller.isLoading.value) {
+    return (
+      <div className={styles.spinner}>
+        <SpinLoading color={AppColors.primary} />
+      </div>
+    );
+  }
+  return (
+    <ul className={styles.list}>
+      {controller.customWorkList.value.map((work) => {
+        const selected = controller.isSelected(work);
+        return (
+          <li key={String(work.id)} className={styles.item}>
+            <SwipeAction
+              rightActions={[
+                {
+                  key: 'delete',
+                  color: AppColors.red,
+                  text: (
+                    <span className={styles.deleteAction}>
+                      <img className={styles.deleteIcon} src={assetUrl('assets/images/create_work/icon_delete.png')} alt="" />
+                      <span>删除</span>
+                    </span>
+                  ),
+                  onClick: () => confirmDelete(controller, work),
+                },
+              ]}
+            >
+              <div className={styles.row} data-testid="custom-work-row" data-id={work.id} data-selected={selected}>
+                <span className={styles.name}>{work.name}</span>
+                <button type="button" className={styles.toggle} aria-label={selected ? `取消选择${work.name}` : `选择${work.name}`} onClick={() => controller.toggleItem(work)}>
+                  <img src={assetUrl(selected ? 'assets/images/create_work/icon_delete.png' : 'assets/images/create_work/icon_add.png')} alt="" />
+                </button>
+              </div>
+            </SwipeAction>
+          </li>
+        );
+      })}
+    </ul>
+  );
+});
