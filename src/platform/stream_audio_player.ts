@@ -11,6 +11,11 @@ export interface PlayerState {
 /** Only these reach the media element: anything else could make it load what it should not. */
 const WEB_URL = /^https?:\/\//i;
 
+/** A load overtaken by a newer one, or by the player's disposal: nothing failed, nothing to report. */
+const superseded = () => new DOMException('load superseded', 'AbortError');
+
+export const isSupersededLoad = (e: unknown) => e instanceof DOMException && e.name === 'AbortError';
+
 const describeMediaError = (audio: HTMLAudioElement) => {
   const error = audio.error;
   return error ? `media error ${error.code}${error.message ? ` (${error.message})` : ''}` : 'media error';
@@ -79,7 +84,7 @@ export class StreamAudioPlayer {
   async setFilePath(path: string): Promise<number | null> {
     const id = ++this.loadId;
     const file = await LocalFiles.read(path);
-    if (id !== this.loadId || this.disposed) throw new Error('load replaced');
+    if (id !== this.loadId || this.disposed) throw superseded();
     if (file.size === 0) throw new Error('empty file');
     return this.load(URL.createObjectURL(file), id);
   }
@@ -124,7 +129,7 @@ export class StreamAudioPlayer {
     const loadId = id ?? ++this.loadId;
     if (this.disposed) {
       if (src.startsWith('blob:')) URL.revokeObjectURL(src);
-      throw new Error('player disposed');
+      throw superseded();
     }
     this.audio.pause();
     this.releaseBlob();
@@ -152,7 +157,7 @@ export class StreamAudioPlayer {
       if (loadId === this.loadId) this.setState('idle');
       throw e;
     });
-    if (loadId !== this.loadId || this.disposed) throw new Error('load replaced');
+    if (loadId !== this.loadId || this.disposed) throw superseded();
     this.hasSource = true;
     this.setState('ready');
     return this.duration;
