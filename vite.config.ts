@@ -84,6 +84,7 @@ export default defineConfig(({ mode }) => {
             imageCache: resolve(import.meta.dirname, 'e2e/pages/image_cache.html'),
             imagePreview: resolve(import.meta.dirname, 'e2e/pages/image_preview.html'),
             audioRecorder: resolve(import.meta.dirname, 'e2e/pages/audio_recorder.html'),
+            videoPlayer: resolve(import.meta.dirname, 'e2e/pages/video_player.html'),
           },
         },
       }),

@@ -14,8 +14,7 @@ import { homeworkListScroll } from './measurements/homework_list_scroll.mjs';
 import { recording } from './measurements/recording.mjs';
 import { startUp } from './measurements/start_up.mjs';
 
-const MEASUREMENTS = [lighthouseStartUp, firstRouteJs, startUp, heapAfterSignIn, homeworkListScroll];
-MEASUREMENTS.push(recording);
+const MEASUREMENTS = [lighthouseStartUp, firstRouteJs, startUp, heapAfterSignIn, homeworkListScroll, recording];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;

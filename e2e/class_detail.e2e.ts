@@ -165,4 +165,18 @@ test.describe('class detail', () => {
     await page.waitForTimeout(400);
     expect(await seenRequests(page, 'teacher/v1/')).toEqual([]);
   });
+
+  test('the system back closes the page without a result, even after saved settings: home reloads nothing', async ({ page }) => {
+    await openClassDetail(page, CLASS.id);
+    await page.getByRole('button', { name: '设置' }).click();
+    await expect(page.getByRole('textbox', { name: '班级名称' })).toHaveValue(CLASS.name);
+    await page.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(page.getByRole('textbox', { name: '班级名称' })).toHaveCount(0);
+    await expect.poll(() => reportDays(page)).toHaveLength(2);
+    await clearSeen(page);
+    await page.goBack();
+    await expect(page.getByTestId('camp-bar')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    expect(await seenRequests(page, 'teacher/v1/')).toEqual([]);
+  });
 });

@@ -89,6 +89,19 @@ test.describe('the drafts box', () => {
     await expect(page.getByTestId('class-row').first()).toContainText(ready.name);
   });
 
+  test('the system back after an opening hands back no result: home reloads nothing', async ({ page }) => {
+    await openDrafts(page);
+    const dialog = await confirmOpening(page, ready.name);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('开班成功');
+    await expect.poll(() => draftGets(page)).toEqual(['1', '1']);
+    await clearSeen(page);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '草稿箱' })).toHaveCount(0);
+    await page.waitForTimeout(400);
+    expect(await seenRequests(page, 'teacher/v1/')).toEqual([]);
+  });
+
   test('going back without opening a class leaves home as it was', async ({ page }) => {
     await openDrafts(page);
     await expect(card(page, bare.name)).toBeVisible();

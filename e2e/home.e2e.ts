@@ -294,11 +294,12 @@ test.describe('pages opened from the home page', () => {
     await openHome(page);
     await clearSeen(page);
     await page.getByTestId('homework-row').first().click();
-    await expect(page.locator('[data-placeholder="/homework-detail"]')).toBeAttached();
+    await expect(page.locator('[data-route="/homework-detail"]').getByTestId('student-row').first()).toBeVisible();
     await page.goBack();
-    await expect(page.locator('[data-placeholder="/homework-detail"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/homework-detail"]')).toHaveCount(0);
     await page.waitForTimeout(300);
-    expect(await seenRequests(page, 'teacher/v1/')).toEqual([]);
+    // Only the completion page's own load.
+    expect((await seenRequests(page, 'teacher/v1/')).map((r) => r.path)).toEqual([`teacher/v1/class-work/class/finish-info/${demo.homework[0].id}`]);
   });
 
   test('the centre menu and the drafts box closed by the system back reload nothing', async ({ page }) => {
@@ -315,10 +316,11 @@ test.describe('pages opened from the home page', () => {
 
     await openCampTab(page);
     await page.getByRole('button', { name: '草稿箱' }).click();
-    await expect(page.locator('[data-placeholder="/all-class"]')).toBeAttached();
+    await expect(page.getByRole('heading', { name: '草稿箱' })).toBeVisible();
     await page.goBack();
-    await expect(page.locator('[data-placeholder="/all-class"]')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '草稿箱' })).toHaveCount(0);
     await page.waitForTimeout(300);
-    expect(await seenRequests(page, 'teacher/v1/')).toEqual([]);
+    // The drafts box's own first page is all that was asked for: home reloaded nothing.
+    expect((await seenRequests(page, 'teacher/v1/')).map((r) => `${r.method} ${r.path}`)).toEqual(['GET teacher/v1/class/draft/1001/1']);
   });
 });

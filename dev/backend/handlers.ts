@@ -4,6 +4,8 @@ import { db, DEMO_SMS_CODE } from './store';
 import { storageHandlers } from './handlers_storage';
 import { accountHandlers } from './handlers_account';
 import { homeHandlers } from './handlers_home';
+import { markingHandlers } from './handlers_marking';
+import { mediaHandlers } from './handlers_media';
 import { reportHandlers } from './handlers_report';
 import { syllabusHandlers } from './handlers_syllabus';
 import { classHandlers } from './handlers_class';
@@ -48,6 +50,8 @@ export const handlers = [
   ...storageHandlers,
   ...accountHandlers,
   ...homeHandlers,
+  ...markingHandlers,
+  ...mediaHandlers,
   ...syllabusHandlers,
   ...classHandlers,
   ...reportHandlers,

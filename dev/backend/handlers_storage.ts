@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { route, type Json } from './route';
+import { rangeReply } from './handlers_media';
 
 export type { RecordedPart } from './route';
 
@@ -56,12 +57,18 @@ export const storageHandlers = [
     }),
   ),
 
-  // Stored objects at domain + "/" + key, so uploaded images show in the app.
+  // Stored objects at domain + "/" + key, so uploaded images show in the app and recordings play
+  // (media elements ask for ranges).
   http.get(`*${BUCKET_PATH}*`, ({ request }) => {
     const path = new URL(request.url).pathname;
     const key = decodeURIComponent(path.slice(path.indexOf(BUCKET_PATH) + BUCKET_PATH.length));
     const object = bucketObjects.get(key);
     if (!object) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(object.bytes, { headers: { 'Content-Type': object.type } });
+    return rangeReply(request, object.bytes, object.type);
+  }),
+  http.head(`*${BUCKET_PATH}*`, ({ request }) => {
+    const path = new URL(request.url).pathname;
+    const object = bucketObjects.get(decodeURIComponent(path.slice(path.indexOf(BUCKET_PATH) + BUCKET_PATH.length)));
+    return object ? rangeReply(request, object.bytes, object.type) : new HttpResponse(null, { status: 404 });
   }),
 ];

@@ -1,6 +1,7 @@
 /** The stand-in's in-memory data. Reset gives a fresh copy of the demo data. */
 
 import { seedHome, type HomeData } from './home_data';
+import { seedMarking, type MarkingData } from './marking_data';
 import { seedCustomWorks, type CustomWork } from './custom_work_data';
 
 export interface Teacher {
@@ -22,6 +23,8 @@ export interface StandInData {
   sentCodes: Map<string, string>;
   /** Camps, classes and published homework of the demo teacher. */
   home: HomeData;
+  /** The class's students and the reviews received. */
+  marking: MarkingData;
   /** Every teacher's custom works, in the order written. */
   customWorks: CustomWork[];
 }
@@ -31,6 +34,7 @@ function seed(): StandInData {
     teachers: [{ id: 1001, phone: DEMO_PHONE, password: DEMO_PASSWORD, token: 'stand-in-token-1001', name: '王老师' }],
     sentCodes: new Map(),
     home: seedHome(),
+    marking: seedMarking(),
     customWorks: seedCustomWorks(),
   };
 }

@@ -44,10 +44,14 @@ export function lazyView(load: () => Promise<ComponentType>): ComponentType {
  * The binding runs once the module is there, on behalf of the entering page, so its controllers
  * still belong to that page; the view waits for it.
  */
-export function lazyPage(load: () => Promise<{ page: PageModule }>): { view: ComponentType; binding: PageBinding } {
+export function lazyPage(
+  load: () => Promise<{ page: PageModule }>,
+  { preload = true }: { preload?: boolean } = {},
+): { view: ComponentType; binding: PageBinding } {
   let pending: Promise<PageModule> | null = null;
   const get = () => (pending ??= withRenderer(load).then((m) => m.page));
-  preloads.push(get);
+  // A heavy page can stay out of the background preload: its code is fetched when it is entered.
+  if (preload) preloads.push(get);
   const bound = new WeakMap<RouteInfo, Promise<PageModule>>();
   const pageBinding: PageBinding = {
     dependencies: () => {

@@ -25,7 +25,8 @@ function emit(status: OverlayStatus) {
 function display(props: ToastShowProps, showing?: Showing): void {
   void loadToast().then((Toast) => {
     if (showing && loading !== showing) return;
-    const handler = Toast.show(props);
+    // In full screen only the full-screen element is drawn: the toast goes inside it.
+    const handler = Toast.show({ getContainer: () => (document.fullscreenElement as HTMLElement | null) ?? document.body, ...props });
     if (showing) showing.handler = handler;
   });
 }
@@ -43,12 +44,12 @@ export const LoadingOverlay = {
     return loading !== null;
   },
 
-  /** Blocking indicator without text: the mask catches every tap until it is dismissed. */
-  show(): void {
+  /** Blocking indicator, with a status text when given: the mask catches every tap until it is dismissed. */
+  show(status?: string): void {
     const showing: Showing = { handler: null };
     loading = showing;
     emit('show');
-    display({ icon: 'loading', duration: 0, maskClickable: false }, showing);
+    display({ icon: 'loading', duration: 0, maskClickable: false, ...(status ? { content: status } : {}) }, showing);
   },
 
   async dismiss(): Promise<void> {

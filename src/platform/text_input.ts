@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 /** The text of one input field, held outside the view so a controller can read and clear it. */
 export class TextEditingController {
   private readonly box = observable.box('');
+  private readonly changeListeners = new Set<() => void>();
 
   constructor(initial = '') {
     this.box.set(initial);
@@ -14,6 +15,16 @@ export class TextEditingController {
 
   set text(value: string) {
     runInAction(() => this.box.set(value));
+    for (const listener of [...this.changeListeners]) listener();
+  }
+
+  /** Hears every change of the text. */
+  addListener(listener: () => void): void {
+    this.changeListeners.add(listener);
+  }
+
+  dispose(): void {
+    this.changeListeners.clear();
   }
 
   clear(): void {

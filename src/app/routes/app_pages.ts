@@ -1,16 +1,13 @@
 import { lazyPage } from '../../platform/lazy_view';
 import type { RouteDef } from '../../platform/navigator';
-import { PlaceholderView } from '../modules/placeholder/views/placeholder_view';
 import { RootBinding } from '../modules/root/bindings/root_binding';
 import { RootView } from '../modules/root/views/root_view';
 import { SignInBinding } from '../modules/sign_in/bindings/sign_in_binding';
 import { SignInView } from '../modules/sign_in/views/sign_in_view';
 
-const later = (path: string, extra: Partial<RouteDef> = {}): RouteDef => ({ path, view: PlaceholderView, ...extra });
-
 let routes: RouteDef[] | null = null;
 
-/** The route table; pages that aren't built yet show an empty page. */
+/** The route table. */
 export const AppPages = {
   get routes(): RouteDef[] {
     routes ??= [
@@ -60,15 +57,16 @@ export const AppPages = {
           { path: '/selected-custom-work-list', ...lazyPage(() => import('../modules/selected_custom_work_list/selected_custom_work_list_page')) },
           { path: '/today-homework', ...lazyPage(() => import('../modules/today_homework/today_homework_page')) },
           { path: '/today-learn', ...lazyPage(() => import('../modules/today_learn/today_learn_page')) },
-          later('/homework-detail'),
-          later('/student-homework-detail'),
+          { path: '/homework-detail', ...lazyPage(() => import('../modules/homework_detail/homework_detail_page')) },
+          { path: '/student-homework-detail', ...lazyPage(() => import('../modules/student_homework_detail/student_homework_detail_page')) },
           {
             path: '/student-learning-camp-detail',
             ...lazyPage(() => import('../modules/student_learning_camp_detail/student_learning_camp_detail_page')),
           },
         ],
       },
-      later('/mark-homework'),
+      // The marking page and its media players load only when a teacher goes there.
+      { path: '/mark-homework', ...lazyPage(() => import('../modules/mark_homework/mark_homework_page'), { preload: false }) },
       {
         path: '/mine-setting',
         ...lazyPage(() => import('../modules/mine_setting/mine_setting_page')),

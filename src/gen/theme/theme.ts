@@ -47,6 +47,54 @@ export const HomeColors = {
   deleteRed: AppColors.red,
 } as const;
 
+/** The colours of the completion, student homework and marking pages. */
+export const MarkingColors = {
+  orange: '#FAA43D',
+  orangeRingBack: 'rgba(250, 164, 61, 0.2)',
+  orangeRingBorder: '#FCCA8E',
+  countOrange: '#E79029',
+  paleCount: '#F0C593',
+  barTrack: '#F9EDE0',
+  workDone: '#C3C7CD',
+  workUndone: '#EC656B',
+  workReviewed: '#E79029',
+  workToReview: '#2CC183',
+  workMissing: '#BBBBBB',
+  tabSelected: '#223141',
+  tabUnselected: '#8F98A1',
+  accent: '#E27906',
+  publishDisabled: '#F9E3CB',
+  pageBlue: '#EEF5FE',
+  paleOrange: '#FDEEDC',
+  beige: '#FBF3E8',
+  dashedOrange: '#F7CFA0',
+  badgeRed: '#F5504E',
+  workBlock: '#F2F3F5',
+  workText: '#666666',
+} as const;
+
+/** The audio card's two looks and the voice recorder sheet. */
+export const AudioColors = {
+  studentPanel: '#D2D2D2',
+  studentText: '#2D8E5D',
+  teacherPanel: 'rgba(158, 95, 49, 0.2)',
+  teacherText: '#704027',
+  recorderAccent: '#FFA940',
+  recorderRing: '#EBE6E1',
+  recorderWave: '#EBCDAB',
+  recorderMuted: '#C1B4A7',
+  recorderPlay: '#F59B37',
+  sheetBarrier: 'rgba(0, 0, 0, 0.3)',
+} as const;
+
+/** The video player's own colours (its panel is drawn on black). */
+export const VideoColors = {
+  accent: '#79B0FF',
+  spinnerTrack: 'rgba(250, 250, 250, 0.5)',
+  boxBackground: 'rgba(0, 0, 0, 0.54)',
+  overlayBackground: 'rgba(0, 0, 0, 0.5)',
+} as const;
+
 /** The class pages' own colours (camp boxes, the student add button, the card shadow). */
 export const ClassColors = {
   campRow: 'rgba(224, 234, 255, 0.3)',
@@ -64,18 +112,4 @@ export const ReportColors = {
   barBackground: '#DFEBFB',
   done: '#C3C7CD',
   notDone: AppColors.red,
-} as const;
-
-/** The audio card's two looks and the voice recorder sheet. */
-export const AudioColors = {
-  studentPanel: '#D2D2D2',
-  studentText: '#2D8E5D',
-  teacherPanel: 'rgba(158, 95, 49, 0.2)',
-  teacherText: '#704027',
-  recorderAccent: '#FFA940',
-  recorderRing: '#EBE6E1',
-  recorderWave: '#EBCDAB',
-  recorderMuted: '#C1B4A7',
-  recorderPlay: '#F59B37',
-  sheetBarrier: 'rgba(0, 0, 0, 0.3)',
 } as const;

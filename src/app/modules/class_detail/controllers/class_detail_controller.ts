@@ -133,7 +133,7 @@ export class ClassDetailController extends PageControllerBase {
       response = await ApiClient.request(Api.getClassDetail(classId, date), HttpMethod.get);
     } catch {
       await hideLoading();
-      showFailure(null);
+      if (this._gate.holds(ticket)) showFailure(null);
       return;
     }
     await hideLoading();

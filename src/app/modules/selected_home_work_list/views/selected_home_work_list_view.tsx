@@ -1,13 +1,12 @@
 import { closestCenter, DndContext, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { SwipeAction } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { HomeworkModel } from '../../../../common/custom_model/homework_model';
 import { CustomTextAppBar } from '../../../../common/custom_app_bar/custom_app_bar';
 import { assetUrl } from '../../../../common/utils/assets';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { showConfirmDialog } from '../../../../components/confirm_dialog/confirm_dialog';
-import { AppColors } from '../../../../gen/theme/theme';
+import { SwipeDeleteRow } from '../../../../components/paged_list/swipe_delete_row';
 import { DRAG_HANDLE, useDragSensors } from '../../../../platform/drag_sensors';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ControllerPage, ReactiveBuilder } from '../../../../platform/reactive_builder';
@@ -61,24 +60,15 @@ export const SelectedHomeWorkListView = ControllerPage(SelectedHomeWorkListContr
     </div>
   );
 
-  const _buildDeleteButton = () => (
-    <span className={styles.deleteAction}>
-      <img className={styles.deleteIcon} src={assetUrl('assets/images/base/delete_white.png')} alt="" />
-      <span className={styles.deleteText}>删除</span>
-    </span>
-  );
-
   const _buildSubHomeworkItem = (groupIndex: number, item: HomeworkModel) => (
     <SortableEntry key={item.id} id={item.id}>
       {(handle) => (
-        <SwipeAction
-          rightActions={[{ key: 'delete', color: AppColors.red, text: _buildDeleteButton(), onClick: () => _showDeleteConfirmDialog(groupIndex, item) }]}
-        >
+        <SwipeDeleteRow icon="assets/images/base/delete_white.png" actionWidth={69} onDelete={() => _showDeleteConfirmDialog(groupIndex, item)}>
           <div className={styles.item} data-testid="courseware-item">
             <span className={styles.itemName}>{item.name}</span>
             <img className={styles.drag} src={assetUrl(DRAG_IMG)} alt="拖动" {...handle} />
           </div>
-        </SwipeAction>
+        </SwipeDeleteRow>
       )}
     </SortableEntry>
   );

@@ -1,5 +1,6 @@
-import { SwipeAction, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { assetUrl } from '../../../../common/utils/assets';
+import { SwipeDeleteRow } from '../../../../components/paged_list/swipe_delete_row';
 import { AppColors } from '../../../../gen/theme/theme';
 import type { CustomWorkModel } from '../../../../models/custom_work_model';
 import { AppNavigator } from '../../../../platform/navigator';
@@ -54,28 +55,14 @@ export const CustomLearnListView = ControllerPage(TodayLearnController, function
         const selected = controller.isSelected(work);
         return (
           <li key={String(work.id)} className={styles.item}>
-            <SwipeAction
-              rightActions={[
-                {
-                  key: 'delete',
-                  color: AppColors.red,
-                  text: (
-                    <span className={styles.deleteAction}>
-                      <img className={styles.deleteIcon} src={assetUrl('assets/images/create_work/icon_delete.png')} alt="" />
-                      <span>删除</span>
-                    </span>
-                  ),
-                  onClick: () => confirmDelete(controller, work),
-                },
-              ]}
-            >
+            <SwipeDeleteRow icon="assets/images/create_work/icon_delete.png" onDelete={() => confirmDelete(controller, work)}>
               <div className={styles.row} data-testid="custom-work-row" data-id={work.id} data-selected={selected}>
                 <span className={styles.name}>{work.name}</span>
                 <button type="button" className={styles.toggle} aria-label={selected ? `取消选择${work.name}` : `选择${work.name}`} onClick={() => controller.toggleItem(work)}>
                   <img src={assetUrl(selected ? 'assets/images/create_work/icon_delete.png' : 'assets/images/create_work/icon_add.png')} alt="" />
                 </button>
               </div>
-            </SwipeAction>
+            </SwipeDeleteRow>
           </li>
         );
       })}

@@ -1,0 +1,312 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { seedHome } from '../dev/backend/home_data';
+import { centreOf, failRoute, openHome, seenRequests, toast, touchDrag } from './support';
+
+const demo = seedHome();
+const HOMEWORK = demo.homework[0];
+const STUDENT = 202;
+const REVIEW_ID = STUDENT * 10_000 + 9001;
+
+/** A 1 × 1 PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+/** The page on top, by its route. */
+const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
+
+async function openCompletion(page: Page): Promise<Locator> {
+  await openHome(page);
+  await page.getByTestId('homework-row').first().click();
+  const completion = shown(page, '/homework-detail');
+  await expect(completion.getByTestId('student-row')).toHaveCount(5);
+  return completion;
+}
+
+async function openStudent(page: Page, name = '张小雨'): Promise<Locator> {
+  await shown(page, '/homework-detail').getByTestId('student-row').filter({ hasText: name }).click();
+  const student = shown(page, '/student-homework-detail');
+  await expect(student.getByText(name)).toBeVisible();
+  return student;
+}
+
+async function openLearnTab(student: Locator): Promise<Locator> {
+  await student.getByRole('tab', { name: '今日所学' }).click();
+  const learn = student.getByTestId('student-page-1');
+  await expect(learn).toBeInViewport({ ratio: 0.95 });
+  return learn;
+}
+
+/** The row of a custom work on the "今日所学" page, by its name. */
+const workRow = (learn: Locator, name: string) => learn.locator('div[data-divider]').filter({ hasText: name });
+
+async function openMarking(page: Page, work = '朗读一段课文并录音'): Promise<Locator> {
+  await openCompletion(page);
+  const learn = await openLearnTab(await openStudent(page));
+  await workRow(learn, work).getByRole('button', { name: '去批改' }).click();
+  const mark = shown(page, '/mark-homework');
+  await expect(mark.getByTestId('student-card')).toBeVisible();
+  return mark;
+}
+
+async function writeComment(page: Page, mark: Locator, text: string) {
+  await mark.getByRole('button', { name: '写评语' }).click();
+  await mark.getByPlaceholder('请您输入评语...').fill(text);
+}
+
+async function addImage(page: Page, mark: Locator) {
+  const chooser = page.waitForEvent('filechooser');
+  await mark.getByTestId('comment-image-slot').click();
+  await (await chooser).setFiles({ name: 'comment.png', mimeType: 'image/png', buffer: PNG });
+  await expect(toast(page)).toHaveText('图片上传成功');
+  await expect(mark.getByTestId('comment-image-slot').locator('img').first()).toHaveAttribute('src', /\/stand-in-bucket\/homework\/[0-9a-f]{32}\.png$/);
+}
+
+/** Records in the sheet for about `ms`, listens to it there, and confirms it. */
+async function recordVoice(page: Page, mark: Locator, ms = 1500) {
+  await mark.getByTestId('comment-audio-slot').click();
+  const sheet = page.getByRole('dialog', { name: '录音' });
+  await sheet.getByRole('button', { name: '开始录音' }).click();
+  await page.waitForTimeout(ms);
+  await sheet.getByRole('button', { name: '结束录音' }).click();
+  await sheet.getByRole('button', { name: '播放录音' }).click();
+  await expect(sheet.getByRole('button', { name: '从头播放' })).toBeVisible();
+  await sheet.getByRole('button', { name: '确认录音' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The header fields of a WAV file and the largest step between two samples. */
+async function wavFacts(page: Page, url: string) {
+  return page.evaluate(async (u) => {
+    const bytes = await (await fetch(u)).arrayBuffer();
+    const v = new DataView(bytes);
+    const tag = (at: number) => String.fromCharCode(...new Uint8Array(bytes, at, 4));
+    const dataSize = v.getUint32(40, true);
+    let jump = 0;
+    for (let at = 44 + 2; at + 2 <= 44 + dataSize; at += 2) jump = Math.max(jump, Math.abs(v.getInt16(at, true) - v.getInt16(at - 2, true)));
+    return {
+      riff: tag(0),
+      riffSize: v.getUint32(4, true),
+      wave: tag(8),
+      format: v.getUint16(20, true),
+      channels: v.getUint16(22, true),
+      sampleRate: v.getUint32(24, true),
+      bits: v.getUint16(34, true),
+      data: tag(36),
+      dataSize,
+      length: bytes.byteLength,
+      jump,
+    };
+  }, url);
+}
+
+const reviews = async (page: Page) => (await seenRequests(page, 'teacher/v1/class-work/review')).filter((r) => r.method === 'PUT');
+
+test.describe('marking a student\'s work', () => {
+  test('home row → completion → student: the figures, the rows and the states', async ({ page }) => {
+    const completion = await openCompletion(page);
+    await expect(completion.locator('header')).toContainText(HOMEWORK.className);
+    await expect(completion.locator('header')).toContainText(`${HOMEWORK.publishTime.slice(5)} - ${HOMEWORK.expiryTime.slice(5)}`);
+    await expect(completion.getByTestId('completion-count')).toHaveText(`${HOMEWORK.finishCount}/${HOMEWORK.studentCount}人`);
+    await expect(completion.getByTestId('student-row').first()).toContainText('李明7/7');
+    // An empty avatar and a broken one show the default picture.
+    for (const name of ['陈浩然', '王子涵']) {
+      await expect(completion.getByTestId('student-row').filter({ hasText: name }).locator('img').first()).toHaveAttribute('src', /avatar.*\.png$/);
+    }
+    expect((await seenRequests(page, 'teacher/v1/class-work/class/finish-info/')).map((r) => r.path)).toEqual([
+      `teacher/v1/class-work/class/finish-info/${HOMEWORK.id}`,
+    ]);
+
+    const student = await openStudent(page);
+    await expect(student.getByText('5/7')).toBeVisible();
+    const homework = student.getByTestId('student-page-0');
+    await expect(homework.getByRole('button', { name: /^(语文|数学)$/ })).toHaveCount(2);
+    await homework.getByRole('button', { name: '语文' }).click();
+    await expect(homework.getByText('已完成')).toHaveCount(1);
+    await expect(homework.getByText('未完成')).toHaveCount(1);
+
+    const learn = await openLearnTab(student);
+    // The work without a category is "自定义" and starts open; the others start closed.
+    await expect(learn.getByRole('button', { name: '自定义' })).toHaveAttribute('aria-expanded', 'true');
+    await expect(learn.getByRole('button', { name: '课外阅读' })).toHaveAttribute('aria-expanded', 'false');
+    await expect(workRow(learn, '朗读一段课文并录音').getByRole('button', { name: '去批改' })).toBeVisible();
+    await expect(workRow(learn, '画一幅春天的画')).toContainText('已批改');
+    await expect(workRow(learn, '写一篇观察日记')).toContainText('未上传作业');
+    await expect(workRow(learn, '画一幅春天的画').getByRole('button')).toHaveCount(0);
+
+    // A swipe back to the first page selects its tab.
+    const { y } = await centreOf(page, learn.getByRole('button', { name: '课外阅读' }));
+    await touchDrag(page, { x: 60, y }, { x: 330, y });
+    await expect(student.getByRole('tab', { name: '今日作业' })).toHaveAttribute('aria-selected', 'true');
+    await expect(homework).toBeInViewport({ ratio: 0.95 });
+  });
+
+  test('a written comment and an image: the exact review, then the student page shows "已批改"', async ({ page }) => {
+    const mark = await openMarking(page);
+    await expect(mark.getByTestId('work-block')).toContainText('朗读一段课文并录音');
+    await expect(mark.getByTestId('student-card')).toContainText('老师好，这是我朗读的课文');
+
+    const publish = mark.getByRole('button', { name: '发布' });
+    const chip = mark.getByRole('button', { name: '写评语' });
+    const field = mark.getByPlaceholder('请您输入评语...');
+    await expect(field).toHaveCount(0);
+    await chip.click();
+    await field.fill('  \n ');
+    await expect(publish).toHaveAttribute('aria-disabled', 'true');
+    // Collapsing keeps what was written.
+    await chip.click();
+    await expect(field).toHaveCount(0);
+    await chip.click();
+    await expect(field).toHaveValue('  \n ');
+    await field.fill('  读得很流利，继续加油！\n');
+    await expect(publish).toHaveAttribute('aria-disabled', 'false');
+    await addImage(page, mark);
+    const image = await mark.getByTestId('comment-image-slot').locator('img').first().getAttribute('src');
+
+    // The success toast is replaced at once by the student page's reload indicator.
+    await publish.click();
+    await expect(shown(page, '/student-homework-detail')).toHaveCount(1);
+    const [review] = await reviews(page);
+    expect(JSON.stringify(review.body)).toBe(JSON.stringify({ submissionId: REVIEW_ID, text: '读得很流利，继续加油！', images: [image] }));
+
+    const student = shown(page, '/student-homework-detail');
+    const learn = student.getByTestId('student-page-1');
+    await expect(workRow(learn, '朗读一段课文并录音')).toContainText('已批改');
+    await expect(workRow(learn, '朗读一段课文并录音').getByRole('button')).toHaveCount(0);
+    // The tab stays where it was; the header keeps its figures.
+    await expect(student.getByRole('tab', { name: '今日所学' })).toHaveAttribute('aria-selected', 'true');
+    await expect(student.getByText('5/7')).toBeVisible();
+  });
+
+  test('a voice comment: recorded, heard in the sheet, uploaded as a 16 kHz WAV, played on the card and sent', async ({ page, context }) => {
+    await context.grantPermissions(['microphone']);
+    const mark = await openMarking(page);
+    await writeComment(page, mark, '听了你的朗读，很棒！');
+    await addImage(page, mark);
+    const image = await mark.getByTestId('comment-image-slot').locator('img').first().getAttribute('src');
+    await recordVoice(page, mark);
+
+    // The teacher's card plays the local recording.
+    const card = mark.getByTestId('comment-audio-slot');
+    await card.getByRole('button', { name: '播放语音' }).click();
+    await expect(card.getByRole('button', { name: '停止播放' })).toBeVisible();
+    await expect(card.getByTestId('audio-position')).not.toHaveText('00:00');
+
+    const [upload] = (await seenRequests(page, 'resource/v1/storage/teacher/credentials/upload/')).filter((r) => r.method === 'POST');
+    expect(upload.path).toBe('resource/v1/storage/teacher/credentials/upload/homework');
+    const key = (upload.body as { key: string }).key;
+    expect(key).toMatch(/^[0-9a-f]{32}\.wav$/);
+    const audio = `${new URL(page.url()).origin}/stand-in-bucket/homework/${key}`;
+
+    // The bucket serves it back in ranges, as a player asks for it.
+    const part = await page.evaluate(async (u) => {
+      const r = await fetch(u, { headers: { Range: 'bytes=0-99' } });
+      return { status: r.status, range: r.headers.get('content-range'), size: (await r.arrayBuffer()).byteLength };
+    }, audio);
+    expect(part).toEqual({ status: 206, range: expect.stringMatching(/^bytes 0-99\/\d+$/), size: 100 });
+
+    const wav = await wavFacts(page, audio);
+    expect(wav).toMatchObject({ riff: 'RIFF', wave: 'WAVE', format: 1, channels: 1, sampleRate: 16_000, bits: 16, data: 'data' });
+    expect(wav.riffSize).toBe(wav.length - 8);
+    expect(wav.dataSize).toBe(wav.length - 44);
+    expect(wav.dataSize).toBeGreaterThan(16_000);
+    // A sample that wrapped around jumps by most of the 16-bit range.
+    expect(wav.jump).toBeLessThan(40_000);
+
+    await mark.getByRole('button', { name: '发布' }).click();
+    await expect(shown(page, '/student-homework-detail')).toHaveCount(1);
+    const [review] = await reviews(page);
+    expect(JSON.stringify(review.body)).toBe(JSON.stringify({ submissionId: REVIEW_ID, text: '听了你的朗读，很棒！', images: [image], audio }));
+  });
+
+  test('the student\'s recording plays on its card, and the video opens full screen', async ({ page }) => {
+    const recording = page.waitForResponse((r) => r.url().endsWith('/stand-in-media/sample.wav'));
+    const mark = await openMarking(page);
+    const media = mark.getByTestId('submission-media');
+    // A tap before the card has its source would go unheard.
+    await recording;
+    await page.waitForTimeout(300);
+    await media.getByRole('button', { name: '播放语音' }).click();
+    await expect(media.getByRole('button', { name: '停止播放' })).toBeVisible();
+    await expect(media.getByTestId('audio-position')).not.toHaveText('00:00');
+    await media.getByRole('button', { name: '播放学生视频' }).click();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(false);
+    await expect(shown(page, '/mark-homework')).toHaveCount(1);
+  });
+
+  test('the marking page and its players load only when a teacher goes there', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await openCompletion(page);
+    // Past the idle preload of the other pages.
+    await page.waitForTimeout(3500);
+    expect(scripts.some((s) => s.includes('homework_detail_page'))).toBe(true);
+    const marking = () => scripts.filter((s) => /mark_homework_page|media_video_player|audio_recorder_with_wave|audio_player_card/.test(s));
+    expect(marking()).toEqual([]);
+    const learn = await openLearnTab(await openStudent(page));
+    await workRow(learn, '朗读一段课文并录音').getByRole('button', { name: '去批改' }).click();
+    await expect(shown(page, '/mark-homework').getByTestId('student-card')).toBeVisible();
+    expect(marking().some((s) => s.includes('mark_homework_page'))).toBe(true);
+  });
+
+  test('a failed review keeps the page with everything; the retry sends the same review', async ({ page, context }) => {
+    await context.grantPermissions(['microphone']);
+    const mark = await openMarking(page);
+    await writeComment(page, mark, '读得很好');
+    await addImage(page, mark);
+    await recordVoice(page, mark, 800);
+    // The recording is kept once its upload is through.
+    await expect(mark.getByTestId('comment-audio-slot').getByRole('button', { name: '播放语音' })).toBeVisible();
+    const uploads = (await seenRequests(page, 'stand-in-bucket')).filter((r) => r.method === 'POST').length;
+    expect(uploads).toBe(2);
+
+    await failRoute(page, 'PUT class-work/review', { kind: 'status', statusCode: 400, message: '服务繁忙' }, 1);
+    await mark.getByRole('button', { name: '发布' }).click();
+    await expect(toast(page)).toHaveText('服务繁忙');
+    await failRoute(page, 'PUT class-work/review', { kind: 'http500' }, 1);
+    await mark.getByRole('button', { name: '发布' }).click();
+    await expect(toast(page)).toHaveText('发布失败');
+
+    await expect(shown(page, '/mark-homework')).toHaveCount(1);
+    await expect(mark.getByPlaceholder('请您输入评语...')).toHaveValue('读得很好');
+    await expect(mark.getByTestId('comment-image-slot').locator('img').first()).toHaveAttribute('src', /stand-in-bucket/);
+    await expect(mark.getByTestId('comment-audio-slot').getByRole('button', { name: '播放语音' })).toBeVisible();
+
+    await mark.getByRole('button', { name: '发布' }).click();
+    await expect(shown(page, '/student-homework-detail')).toHaveCount(1);
+    const bodies = (await reviews(page)).map((r) => JSON.stringify(r.body));
+    expect(bodies).toHaveLength(3);
+    expect(new Set(bodies).size).toBe(1);
+    expect(Object.keys(JSON.parse(bodies[0]) as object)).toEqual(['submissionId', 'text', 'images', 'audio']);
+    expect((await seenRequests(page, 'stand-in-bucket')).filter((r) => r.method === 'POST')).toHaveLength(uploads);
+  });
+
+  test('a failed detail load shows its state, and back still works', async ({ page }) => {
+    await openCompletion(page);
+    const learn = await openLearnTab(await openStudent(page));
+    await failRoute(page, 'GET class-work/custom/detail', { kind: 'http500' }, 1);
+    await workRow(learn, '朗读一段课文并录音').getByRole('button', { name: '去批改' }).click();
+    const mark = shown(page, '/mark-homework');
+    await expect(toast(page)).toHaveText('请求失败');
+    await expect(mark.getByText('作业加载失败')).toBeVisible();
+    await expect(mark.getByRole('status', { name: '加载中' })).toHaveCount(0);
+    await expect(mark.getByTestId('student-card')).toHaveCount(0);
+    await mark.getByRole('button', { name: '返回' }).click();
+    await expect(shown(page, '/student-homework-detail')).toHaveCount(1);
+  });
+
+  test('a submission with nothing in it shows only the student and the form', async ({ page }) => {
+    await openCompletion(page);
+    const learn = await openLearnTab(await openStudent(page));
+    await learn.getByRole('button', { name: '课外阅读' }).click();
+    await workRow(learn, '读绘本并说说感想').getByRole('button', { name: '去批改' }).click();
+    const card = shown(page, '/mark-homework').getByTestId('student-card');
+    await expect(card).toContainText('学生作业');
+    await expect(card).toContainText('张小雨');
+    await expect(card.getByTestId('submission-media')).toHaveCount(0);
+    await expect(card.locator('p')).toHaveCount(0);
+    await expect(card.getByTestId('comment-form')).toBeVisible();
+  });
+});

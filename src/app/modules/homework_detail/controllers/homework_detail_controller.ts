@@ -1,0 +1,81 @@
+import { ApiClient } from '../../../../common/api_client/api_client';
+import type { ApiResponse } from '../../../../common/api_client/api_response';
+import { HttpMethod } from '../../../../common/api_client/http_method';
+import { hideLoading, showLoading } from '../../../../common/utils/utils';
+import { Api } from '../../../../gen/api/api';
+import { ClassHomeworkDetailModel } from '../../../../models/class_homework_detail_model';
+import { isJsonMap } from '../../../../models/value_model';
+import { LoadingOverlay } from '../../../../platform/loading_overlay';
+import { AppNavigator } from '../../../../platform/navigator';
+import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
+import { PageControllerBase } from '../../../../platform/registry';
+import { argInt, argText, readList } from '../../../../common/utils/route_args';
+
+/** A class's completion of one published homework: the figures it was opened with, and one row per student. */
+export class HomeworkDetailController extends PageControllerBase {
+  id = 0;
+  readonly finishCount = new ReactiveValue(0);
+  readonly studentCount = new ReactiveValue(0);
+  readonly time = new ReactiveValue('');
+  readonly detailList = new ReactiveList<ClassHomeworkDetailModel>();
+  readonly className = new ReactiveValue('');
+
+  /** The first load, for whoever needs it finished. */
+  started: Promise<void> = Promise.resolve();
+
+  /** Bumped by every load; only the latest load's reply is shown. */
+  private _version = 0;
+
+  override onReady(): void {
+    const args = isJsonMap(this.arguments) ? this.arguments : {};
+    this.time.value = argText(args, 'time');
+    this.id = argInt(args, 'id');
+    this.finishCount.value = argInt(args, 'finishCount');
+    this.studentCount.value = argInt(args, 'studentCount');
+    this.className.value = argText(args, 'className');
+    this.started = this.getHomeworkDetail(this.id);
+  }
+
+  async getHomeworkDetail(id: number): Promise<void> {
+    const version = ++this._version;
+    showLoading();
+    let response: ApiResponse;
+    try {
+      response = await ApiClient.request(Api.getHomeworkDetail(id), HttpMethod.get);
+    } catch {
+      if (this._isCurrent(version)) LoadingOverlay.showToast('请求失败');
+      return;
+    }
+    await hideLoading();
+    if (!this._isCurrent(version)) return;
+    if (response.statusCode !== 200) {
+      LoadingOverlay.showToast(response.messageText('请求失败'));
+      return;
+    }
+    const rows = readList(response.data, ClassHomeworkDetailModel.fromJson);
+    if (!rows) {
+      LoadingOverlay.showToast('请求失败');
+      return;
+    }
+    // The rows of one reply, never appended to an earlier one: a second load can't double them.
+    this.detailList.assignAll(rows);
+  }
+
+  /** A student row: that student's homework. */
+  openStudent(item: ClassHomeworkDetailModel): void {
+    void AppNavigator.toNamed('/student-homework-detail', {
+      arguments: {
+        studentId: item.studentId,
+        workId: this.id,
+        studentName: item.studentName,
+        studentAvatar: item.studentAvatar,
+        total: item.total,
+        finish: item.finish,
+      },
+    });
+  }
+
+  private _isCurrent(version: number): boolean {
+    return version === this._version && !this.isClosed;
+  }
+}

@@ -1,0 +1,54 @@
+import { clearSeen, failRoute, seen } from '../../../../../dev/backend/control';
+import { seedHome } from '../../../../../dev/backend/home_data';
+import { LoadingOverlay } from '../../../../platform/loading_overlay';
+import { AppNavigator } from '../../../../platform/navigator';
+import { pagesBound } from '../../../../platform/lazy_view';
+import { Registry } from '../../../../platform/registry';
+import { enterHome } from '../../home/controllers/home_test_support';
+import { StudentLearningCampDetailController } from './student_learning_camp_detail_controller';
+
+const CLASS = seedHome().classes[0];
+const STUDENT = CLASS.students[0];
+const dayReports = () => seen.filter((r) => r.path.startsWith('teacher/v1/class/report/'));
+
+async function open(args: Record<string, unknown>): Promise<StudentLearningCampDetailController> {
+  await enterHome();
+  clearSeen();
+  void AppNavigator.toNamed('/student-learning-camp-detail', { arguments: args });
+  await pagesBound();
+  const c = Registry.find(StudentLearningCampDetailController);
+  await vi.waitFor(() => expect(c.date).not.toBe(''));
+  await c.started;
+  return c;
+}
+
+const args = (extra: Record<string, unknown> = {}) => ({ classId: CLASS.id, campId: CLASS.campIds[0], studentId: String(STUDENT.id), date: '2026-03-05', ...extra });
+
+describe('StudentLearningCampDetailController', () => {
+  it('reads the day of the student', async () => {
+    const c = await open(args());
+    expect(dayReports().map((r) => r.path)).toEqual([`teacher/v1/class/report/${CLASS.id}/${STUDENT.id}/${CLASS.campIds[0]}/2026-03-05`]);
+    expect(c.detail.student.name).toBe(STUDENT.name);
+    expect(c.detail.courseList.length).toBe(c.detail.total);
+  });
+
+  it('sends nothing for an empty student id: the path would name another endpoint', async () => {
+    await open(args({ studentId: '' }));
+    expect(dayReports()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'status', statusCode: 404, message: '学生不存在' } as const],
+    ['a transport failure', { kind: 'http500' } as const],
+    ['a reply of the wrong shape', { kind: 'body', body: { statusCode: 200, data: { courseList: 'x' } } } as const],
+  ])('%s keeps the empty model, without a toast', async (_what, failure) => {
+    failRoute('GET class/report/student', failure, 1);
+    const toast = vi.spyOn(LoadingOverlay, 'showToast');
+    const c = await open(args());
+    expect(dayReports()).toHaveLength(1);
+    expect(c.detail.total).toBe(0);
+    expect(c.detail.courseList).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+    toast.mockRestore();
+  });
+});
