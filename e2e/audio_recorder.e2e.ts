@@ -240,6 +240,27 @@ test.describe('the student card', () => {
     });
   }
 
+  test('a tap while the recording still loads plays it once it is there', async ({ page, context }) => {
+    const tone = await page.evaluate(async () => {
+      const bytes = new Uint8Array(await (await fetch('/stand-in-bucket/e2e/tone.wav')).arrayBuffer());
+      return Array.from(bytes);
+    });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('https://slow.media.test/**', async (route) => {
+      await held;
+      await route.fulfill({ status: 200, contentType: 'audio/wav', body: Buffer.from(tone) });
+    });
+    const name = 'student-card-slow';
+    await page.getByRole('button', { name: '学生 slow', exact: true }).tap();
+    await cardButton(page, name).tap();
+    await page.waitForTimeout(500);
+    await expect(cardTime(page, name)).toHaveText('00:00');
+    release();
+    await passesThrough(cardTime(page, name), '00:01');
+    await expect(cardButton(page, name)).toHaveAccessibleName('播放语音', { timeout: 5000 });
+  });
+
   test('refuses a data: address: logged as invalid, silent, and the card keeps working', async ({ page }) => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
