@@ -1,4 +1,4 @@
-import { lazy, Suspense, use, type ComponentType } from 'react';
+import { Suspense, use, type ComponentType } from 'react';
 import { usePageEntry } from './navigator_view';
 import { Registry, type PageBinding, type RouteInfo } from './registry';
 
@@ -19,25 +19,6 @@ export interface PageModule {
 
 // Pages may use antd-mobile's imperative dialogs, which need its React 19 renderer first.
 const withRenderer = <T,>(load: () => Promise<T>) => Promise.all([load(), import('./antd_react19')]).then(([loaded]) => loaded);
-
-/**
- * A page view whose code loads on first use, so the first screen doesn't carry every page.
- * `preloadViews` fetches them all once the first screen is up.
- */
-export function lazyView(load: () => Promise<ComponentType>): ComponentType {
-  let pending: Promise<{ default: ComponentType }> | null = null;
-  const get = () => (pending ??= withRenderer(load).then((view) => ({ default: view })));
-  preloads.push(get);
-  const Lazy = lazy(get);
-  function LazyView() {
-    return (
-      <Suspense fallback={null}>
-        <Lazy />
-      </Suspense>
-    );
-  }
-  return LazyView;
-}
 
 /**
  * A whole page (view, binding and controllers) whose code loads when the route is entered.
