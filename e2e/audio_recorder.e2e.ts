@@ -163,6 +163,22 @@ test.describe('the voice recorder with the fake microphone', () => {
     expect(logs.filter((l) => l.startsWith('音频资源无效'))).toEqual([]);
   });
 
+  test('closing the sheet during a recording ends it with a whole file, left for a later clean-up', async ({ page }) => {
+    await openSheet(page);
+    await sheet(page).getByRole('button', { name: '开始录音' }).tap();
+    await passesThrough(sheetTime(page), '00:01');
+    await sheet(page).getByRole('button', { name: '关闭' }).tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(() => temporaryFiles(page)).toHaveLength(1);
+    const [name] = await temporaryFiles(page);
+    // The header is written as the recorder closes; poll until the file is committed.
+    await expect.poll(async () => (await readWav(page, `/tmp/${name}`)).dataSize).toBeGreaterThan(16000 * 2);
+    const wav = await readWav(page, `/tmp/${name}`);
+    expect(wav.dataSize).toBe(wav.fileBytes - 44);
+    expect(wav.riffSize).toBe(wav.fileBytes - 8);
+    expect(await page.evaluate(() => (window as unknown as { __confirmed: string[] }).__confirmed)).toEqual([]);
+  });
+
   test('the teacher card lets go of the blob URL of its recording when it moves to another', async ({ page }) => {
     await openSheet(page);
     await record(page, 1);
@@ -223,6 +239,27 @@ test.describe('the student card', () => {
       await expect(cardTime(page, name)).toHaveText('00:00');
     });
   }
+
+  test('a tap while the recording still loads plays it once it is there', async ({ page, context }) => {
+    const tone = await page.evaluate(async () => {
+      const bytes = new Uint8Array(await (await fetch('/stand-in-bucket/e2e/tone.wav')).arrayBuffer());
+      return Array.from(bytes);
+    });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('https://slow.media.test/**', async (route) => {
+      await held;
+      await route.fulfill({ status: 200, contentType: 'audio/wav', body: Buffer.from(tone) });
+    });
+    const name = 'student-card-slow';
+    await page.getByRole('button', { name: '学生 slow', exact: true }).tap();
+    await cardButton(page, name).tap();
+    await page.waitForTimeout(500);
+    await expect(cardTime(page, name)).toHaveText('00:00');
+    release();
+    await passesThrough(cardTime(page, name), '00:01');
+    await expect(cardButton(page, name)).toHaveAccessibleName('播放语音', { timeout: 5000 });
+  });
 
   test('refuses a data: address: logged as invalid, silent, and the card keeps working', async ({ page }) => {
     const logs: string[] = [];

@@ -33,6 +33,8 @@ const SOURCES: Record<string, string> = {
   https: `https://media.stand-in.test/stand-in-bucket/${TONE_KEY}`,
   http: `${location.origin}/stand-in-bucket/${TONE_KEY}`,
   upper: `HTTP://${location.host}/stand-in-bucket/${TONE_KEY}`,
+  // Not the stand-in's: a test answers it, late.
+  slow: 'https://slow.media.test/tone.wav',
   data: `data:audio/wav;base64,${btoa(String.fromCharCode(...new Uint8Array(tone().slice(0, 2000))))}`,
 };
 

@@ -11,6 +11,11 @@ export interface PlayerState {
 /** Only these reach the media element: anything else could make it load what it should not. */
 const WEB_URL = /^https?:\/\//i;
 
+/** A load overtaken by a newer one, or by the player's disposal: nothing failed, nothing to report. */
+const superseded = () => new DOMException('load superseded', 'AbortError');
+
+export const isSupersededLoad = (e: unknown) => e instanceof DOMException && e.name === 'AbortError';
+
 const describeMediaError = (audio: HTMLAudioElement) => {
   const error = audio.error;
   return error ? `media error ${error.code}${error.message ? ` (${error.message})` : ''}` : 'media error';
@@ -33,6 +38,9 @@ export class StreamAudioPlayer {
   private processing: ProcessingState = 'idle';
   /** Each load has a number; a load overtaken by a newer one must not touch the element. */
   private loadId = 0;
+  private loading: Promise<void> | null = null;
+  /** Asked to play and not paused, stopped or finished since: what `playing` reports, also while loading or buffering. */
+  private wantsToPlay = false;
   private readonly detach: () => void;
 
   constructor() {
@@ -48,9 +56,16 @@ export class StreamAudioPlayer {
       on('seeked', () => this.positionStream.add(this.position)),
       on('playing', () => this.setState('ready')),
       // At the end the element pauses first; "ended" then reports the completion once.
-      on('pause', () => !this.audio.ended && this.setState(this.processing === 'completed' ? 'completed' : 'ready')),
+      on('pause', () => {
+        if (this.audio.ended) return;
+        this.wantsToPlay = false;
+        this.setState(this.processing === 'completed' ? 'completed' : 'ready');
+      }),
       on('waiting', () => this.setState('buffering')),
-      on('ended', () => this.setState('completed')),
+      on('ended', () => {
+        this.wantsToPlay = false;
+        this.setState('completed');
+      }),
     ];
     this.detach = () => offs.forEach((off) => off());
   }
@@ -66,38 +81,64 @@ export class StreamAudioPlayer {
   }
 
   get playing(): boolean {
-    return !this.audio.paused;
+    return this.wantsToPlay;
   }
 
   /** Loads a web address (http or https only); completes when it can play, or fails. */
   async setUrl(url: string): Promise<number | null> {
     if (!WEB_URL.test(url)) throw new Error('not an http(s) address');
-    return this.load(url, null);
+    return this.track(this.load(url, null));
   }
 
   /** Loads a local file by its path; completes when it can play, or fails. */
   async setFilePath(path: string): Promise<number | null> {
     const id = ++this.loadId;
-    const file = await LocalFiles.read(path);
-    if (id !== this.loadId || this.disposed) throw new Error('load replaced');
-    if (file.size === 0) throw new Error('empty file');
-    return this.load(URL.createObjectURL(file), id);
+    return this.track(
+      (async () => {
+        const file = await LocalFiles.read(path);
+        if (id !== this.loadId || this.disposed) throw superseded();
+        if (file.size === 0) throw new Error('empty file');
+        return this.load(URL.createObjectURL(file), id);
+      })(),
+    );
   }
 
-  /** Starts playback; a player without a source stays silent. */
+  /**
+   * Starts playback. Asked while a source loads, it starts once the source is there (unless
+   * paused or stopped meanwhile); a player without a source stays silent.
+   */
   async play(): Promise<void> {
-    if (!this.hasSource || this.disposed) return;
+    if (this.disposed || (!this.hasSource && !this.loading)) return;
+    this.wantsToPlay = true;
+    this.setState(this.processing);
+    if (!this.hasSource) {
+      await this.loading;
+      if (!this.wantsToPlay || !this.hasSource || this.disposed) return;
+    }
     if (this.processing === 'completed') this.audio.currentTime = 0;
-    await this.audio.play();
+    try {
+      await this.audio.play();
+    } catch (e) {
+      this.wantsToPlay = false;
+      this.setState(this.processing);
+      throw e;
+    }
   }
 
   async pause(): Promise<void> {
-    this.audio.pause();
+    this.halt();
   }
 
   /** Stops playback; the source stays loaded and the position stays where it was. */
   async stop(): Promise<void> {
+    this.halt();
+  }
+
+  private halt(): void {
     this.audio.pause();
+    if (!this.wantsToPlay) return;
+    this.wantsToPlay = false;
+    this.setState(this.processing === 'completed' ? 'completed' : this.hasSource ? 'ready' : this.processing);
   }
 
   async seek(ms: number): Promise<void> {
@@ -120,11 +161,25 @@ export class StreamAudioPlayer {
     this.playerStateStream.close();
   }
 
+  /** Keeps the latest load, for a play asked meanwhile; a new source drops a play asked for the old one. */
+  private track(load: Promise<number | null>): Promise<number | null> {
+    this.wantsToPlay = false;
+    const settled = load.then(
+      () => {},
+      () => {},
+    );
+    this.loading = settled;
+    void settled.then(() => {
+      if (this.loading === settled) this.loading = null;
+    });
+    return load;
+  }
+
   private async load(src: string, id: number | null): Promise<number | null> {
     const loadId = id ?? ++this.loadId;
     if (this.disposed) {
       if (src.startsWith('blob:')) URL.revokeObjectURL(src);
-      throw new Error('player disposed');
+      throw superseded();
     }
     this.audio.pause();
     this.releaseBlob();
@@ -152,7 +207,7 @@ export class StreamAudioPlayer {
       if (loadId === this.loadId) this.setState('idle');
       throw e;
     });
-    if (loadId !== this.loadId || this.disposed) throw new Error('load replaced');
+    if (loadId !== this.loadId || this.disposed) throw superseded();
     this.hasSource = true;
     this.setState('ready');
     return this.duration;

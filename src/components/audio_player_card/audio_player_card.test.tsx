@@ -4,7 +4,10 @@ import { AudioPlayerCard } from './audio_player_card';
 import { AudioPlayerType } from './audio_player_type';
 import { FakePlayer } from './fake_stream_audio_player';
 
-vi.mock('../../platform/stream_audio_player', async () => ({ StreamAudioPlayer: (await import('./fake_stream_audio_player')).FakePlayer }));
+vi.mock('../../platform/stream_audio_player', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  StreamAudioPlayer: (await import('./fake_stream_audio_player')).FakePlayer,
+}));
 
 const player = () => FakePlayer.all.at(-1)!;
 const loads = () => player().calls.filter((c) => c.startsWith('url ') || c.startsWith('file '));

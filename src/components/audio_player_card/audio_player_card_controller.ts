@@ -1,5 +1,5 @@
 import type { StreamSubscription } from '../../platform/event_stream';
-import { StreamAudioPlayer } from '../../platform/stream_audio_player';
+import { isSupersededLoad, StreamAudioPlayer } from '../../platform/stream_audio_player';
 import { audioSourceOf } from './audio_source';
 
 type Listener = () => void;
@@ -81,7 +81,8 @@ export class AudioPlayerCardController {
       if (source.kind === 'url') await this._audioPlayer.setUrl(source.url);
       else await this._audioPlayer.setFilePath(source.path);
     } catch (e) {
-      if (this.disposed) return;
+      // A newer source took this one's place: that one reports for itself.
+      if (this.disposed || isSupersededLoad(e)) return;
       console.log(`音频资源无效: ${reason(e)}`);
       this.notifyListeners();
     }
