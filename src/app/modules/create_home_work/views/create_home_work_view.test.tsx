@@ -10,7 +10,7 @@ import { bootApp } from '../../../../test/harness';
 import { CreateHomeWorkController } from '../controllers/create_home_work_controller';
 
 // Page modules load on demand, which takes a while when the whole suite runs at once.
-const WAIT = { timeout: 5000 };
+const WAIT = { timeout: 10_000 };
 const SIGNED_IN = { id: 1001, token: 'stand-in-token-1001', phone: '13800138000' };
 
 /** The page on top; covered pages stay mounted underneath. */
@@ -62,5 +62,5 @@ describe('the publishing flow in StrictMode, with covered pages kept mounted', (
     expect(c.classStudents.length).toBe(students.length);
     expect(classRequests()).toBe(2);
     expect(screen.getAllByRole('button', { name: db.home.classes[0].name })).toHaveLength(1);
-  });
+  }, 30_000);
 });
