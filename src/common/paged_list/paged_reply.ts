@@ -1,7 +1,6 @@
 import { ApiClient } from '../api_client/api_client';
 import type { ApiResponse } from '../api_client/api_response';
 import { HttpMethod } from '../api_client/http_method';
-import { LoadingOverlay } from '../../platform/loading_overlay';
 import type { RefreshController } from './refresh_controller';
 
 /**
@@ -35,11 +34,6 @@ export async function fetchList<T>(path: string, params: Record<string, unknown>
   if (response.statusCode !== 200) return { ok: false, response };
   const items = readItems(response.data, read);
   return items ? { ok: true, items } : { ok: false, response: null };
-}
-
-/** The failure toast of the paged lists: the reply's message (its first item), else "请求失败". */
-export function showFailure(response: ApiResponse | null): void {
-  LoadingOverlay.showToast(response ? response.messageText('请求失败') : '请求失败');
 }
 
 /** A full page keeps the footer ready for more; a shorter one ends paging until the next reload. */

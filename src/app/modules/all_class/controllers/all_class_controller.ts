@@ -1,7 +1,8 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
-import { applyPagingRule, fetchList, ReplyGate, showFailure, type ListReply } from '../../../../common/paged_list/paged_reply';
+import { applyPagingRule, fetchList, ReplyGate, type ListReply } from '../../../../common/paged_list/paged_reply';
+import { showFailure } from '../../../../common/utils/request_helpers';
 import { RefreshController } from '../../../../common/paged_list/refresh_controller';
 import { storedTeacherId } from '../../../../common/utils/teacher_id';
 import { convertDate, hideLoading, showLoading } from '../../../../common/utils/utils';

@@ -1,7 +1,8 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
-import { ReplyGate, showFailure } from '../../../../common/paged_list/paged_reply';
+import { ReplyGate } from '../../../../common/paged_list/paged_reply';
+import { showFailure } from '../../../../common/utils/request_helpers';
 import { getStringDate, hideLoading, showLoading } from '../../../../common/utils/utils';
 import { Options } from '../../../../components/bottom_select/bottom_select';
 import { Api } from '../../../../gen/api/api';

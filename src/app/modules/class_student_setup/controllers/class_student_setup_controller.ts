@@ -8,7 +8,7 @@ import type { OverlayEntry } from '../../../../platform/overlay';
 import { ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase, Registry } from '../../../../platform/registry';
 import { FocusNode, TextEditingController } from '../../../../platform/text_input';
-import { sendWithOverlay, showFailure } from '../../create_class/controllers/class_request';
+import { sendWithOverlay, showFailure } from '../../../../common/utils/request_helpers';
 import { CreateClassController } from '../../create_class/controllers/create_class_controller';
 import { CreateClassPageType } from '../../create_class/create_class_page_type';
 

@@ -12,7 +12,7 @@ import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { TextEditingController } from '../../../../platform/text_input';
 import { CreateClassPageType } from '../create_class_page_type';
-import { sendWithOverlay, showFailure } from './class_request';
+import { sendWithOverlay, showFailure } from '../../../../common/utils/request_helpers';
 
 dayjs.extend(utc);
 

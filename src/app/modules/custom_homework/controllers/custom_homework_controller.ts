@@ -9,6 +9,7 @@ import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase, Registry } from '../../../../platform/registry';
 import { TextEditingController } from '../../../../platform/text_input';
 import { TodayLearnController } from '../../today_learn/controllers/today_learn_controller';
+import { showFailure } from '../../../../common/utils/request_helpers';
 
 /** The answer forms a student may have to hand in, by the label shown and the value sent. */
 export const UPLOAD_TAGS: ReadonlyArray<readonly [label: string, value: string]> = [
@@ -135,7 +136,7 @@ export class CustomHomeworkController extends PageControllerBase {
       return false;
     }
     if (response.statusCode !== 200) {
-      LoadingOverlay.showToast(response.messageText('请求失败'));
+      showFailure(response);
       return false;
     }
     console.log(`custom work saved, status ${response.statusCode}`);

@@ -3,7 +3,8 @@ import { applyPagingRule as applySharedPagingRule } from '../../../../common/pag
 import type { RefreshController } from '../../../../common/paged_list/refresh_controller';
 import { JsonReader } from '../../../../models/value_model';
 
-export { fetchList, readItems, showFailure, type ListReply } from '../../../../common/paged_list/paged_reply';
+export { fetchList, readItems, type ListReply } from '../../../../common/paged_list/paged_reply';
+export { showFailure } from '../../../../common/utils/request_helpers';
 
 /** The back end's page size of the home lists; no page size is sent, the paging rule counts on it. */
 export const HOME_PAGE_SIZE = 20;

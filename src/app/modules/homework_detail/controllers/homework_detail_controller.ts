@@ -10,6 +10,7 @@ import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { argInt, argText, readList } from '../../../../common/utils/route_args';
+import { showFailure } from '../../../../common/utils/request_helpers';
 
 /** A class's completion of one published homework: the figures it was opened with, and one row per student. */
 export class HomeworkDetailController extends PageControllerBase {
@@ -49,7 +50,7 @@ export class HomeworkDetailController extends PageControllerBase {
     await hideLoading();
     if (!this._isCurrent(version)) return;
     if (response.statusCode !== 200) {
-      LoadingOverlay.showToast(response.messageText('请求失败'));
+      showFailure(response);
       return;
     }
     const rows = readList(response.data, ClassHomeworkDetailModel.fromJson);

@@ -12,6 +12,7 @@ import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
+import { showFailure } from '../../../../common/utils/request_helpers';
 
 /** The chip of a custom work: what the teacher can still do with it. */
 export function learnStatus(work: ClassHomeworkStudentDetailItemModel): { status: string; statusColor: string } {
@@ -75,7 +76,7 @@ export class StudentHomeworkDetailController extends PageControllerBase {
     await hideLoading();
     if (!this._isCurrent(version)) return;
     if (response.statusCode !== 200) {
-      LoadingOverlay.showToast(response.messageText('请求失败'));
+      showFailure(response);
       return;
     }
     const lists = readLists(response.data);

@@ -14,6 +14,7 @@ import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { ReactiveList, ReactiveMap, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase, Registry } from '../../../../platform/registry';
 import { CreateHomeWorkController } from '../../create_home_work/controllers/create_home_work_controller';
+import { showFailure } from '../../../../common/utils/request_helpers';
 
 /** Between the folder names of a path, and between the path and the courseware's own name. */
 const PATH_JOIN = ' — ';
@@ -213,7 +214,7 @@ export class TodayHomeworkController extends PageControllerBase {
   }
 
   _handleError(response: ApiResponse | null): void {
-    LoadingOverlay.showToast(response ? response.messageText('请求失败') : '请求失败');
+    showFailure(response);
   }
 
   onTabChange(position: number): void {

@@ -10,7 +10,8 @@ import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveList, ReactiveMap, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase, Registry } from '../../../../platform/registry';
 import { CreateHomeWorkController } from '../../create_home_work/controllers/create_home_work_controller';
-import { readItems, showFailure } from '../../home/controllers/list_reply';
+import { readItems } from '../../../../common/paged_list/paged_reply';
+import { showFailure } from '../../../../common/utils/request_helpers';
 import { storedTeacherId } from '../../home/controllers/homework_controller';
 
 /** The custom-work picker: the teacher's custom works and which of them go into the homework. */
