@@ -6,6 +6,7 @@ import { Registry } from '../../../../platform/registry';
 import { CreateClassPageType } from '../../create_class/create_class_page_type';
 import { openClassPage } from '../../create_class/controllers/create_class_test_support';
 import { AddStudentForm, addStudentCheck, ClassStudentSetupController, phoneInput } from './class_student_setup_controller';
+import { restoreAfterTest, spyToast } from '../../../../test/toast_spy';
 
 const demo = seedHome();
 const studentRequests = () => seen.filter((r) => r.path.startsWith('teacher/v1/class/student')).map((r) => [r.method, r.path.slice('teacher/v1/'.length), r.body]);
@@ -27,15 +28,6 @@ function form(name: string, phone: string, male = true): AddStudentForm {
 
 const reply = (data: Record<string, unknown>): Failure => ({ kind: 'body', body: { statusCode: 200, data, message: 'success' } });
 
-const spies: Array<{ mockRestore(): void }> = [];
-function spyToast() {
-  const s = vi.spyOn(LoadingOverlay, 'showToast');
-  spies.push(s);
-  return s;
-}
-afterEach(() => {
-  while (spies.length) spies.pop()!.mockRestore();
-});
 
 describe('the add-student input', () => {
   it.each([
@@ -117,7 +109,7 @@ describe('students of a class being created', () => {
   it('logs no phone number and no body', async () => {
     const { c } = await openStudents(CreateClassPageType.create);
     const log = vi.spyOn(console, 'log');
-    spies.push(log);
+    restoreAfterTest(log);
     await c.submit(form('李雷', '13912340001'));
     const lines = log.mock.calls.map((args) => args.map(String).join(' '));
     expect(lines.length).toBeGreaterThan(0);

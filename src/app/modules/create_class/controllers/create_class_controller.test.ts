@@ -6,21 +6,13 @@ import { AppNavigator } from '../../../../platform/navigator';
 import { CreateClassPageType } from '../create_class_page_type';
 import { changeStartText, createStartText, readStartTime, saveCheck } from './create_class_controller';
 import { openClassPage } from './create_class_test_support';
+import { spyToast } from '../../../../test/toast_spy';
 
 const demo = seedHome();
 const requests = (prefix: string) => seen.filter((r) => r.path.startsWith(`teacher/v1/${prefix}`)).map((r) => [r.method, r.path.slice('teacher/v1/'.length), r.body]);
 const NOW_CHANGE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const dayOf = (iso: string) => iso.slice(0, 10);
 
-const spies: Array<{ mockRestore(): void }> = [];
-function spyToast() {
-  const s = vi.spyOn(LoadingOverlay, 'showToast');
-  spies.push(s);
-  return s;
-}
-afterEach(() => {
-  while (spies.length) spies.pop()!.mockRestore();
-});
 
 describe('the save checks', () => {
   it.each([

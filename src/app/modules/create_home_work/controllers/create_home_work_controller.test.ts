@@ -10,19 +10,11 @@ import { Registry } from '../../../../platform/registry';
 import { bootApp } from '../../../../test/harness';
 import { SelectStudentController } from '../../select_student/controllers/select_student_controller';
 import { CreateHomeWorkController } from './create_home_work_controller';
+import { spyToast } from '../../../../test/toast_spy';
 
 const SIGNED_IN = { id: 1001, token: 'stand-in-token-1001', phone: '13800138000' };
 const EMPTY_CLASS = 106;
 
-const spies: Array<{ mockRestore(): void }> = [];
-function spyToast() {
-  const s = vi.spyOn(LoadingOverlay, 'showToast');
-  spies.push(s);
-  return s;
-}
-afterEach(() => {
-  while (spies.length) spies.pop()!.mockRestore();
-});
 
 /** Signs in, opens the publishing page and builds its controller as the view's first render does. */
 async function open(): Promise<{ c: CreateHomeWorkController; result: Promise<unknown> }> {

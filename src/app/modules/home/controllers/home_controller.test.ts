@@ -8,6 +8,7 @@ import { AppNavigator } from '../../../../platform/navigator';
 import { Registry } from '../../../../platform/registry';
 import { classStartDate, firstCampName, HomeController } from './home_controller';
 import { enterHome, many, replyWith } from './home_test_support';
+import { restoreAfterTest, spyToast } from '../../../../test/toast_spy';
 
 const camp = { id: '3', name: '英语启蒙陪跑营', startTime: '', endTime: '' };
 const cls = (id: number, finishCount = 1, studentCount = 5, extra: Record<string, unknown> = {}) => ({
@@ -31,15 +32,6 @@ async function open(...firstReplies: Failure[]): Promise<HomeController> {
   return c;
 }
 
-const spies: Array<{ mockRestore(): void }> = [];
-function spyToast() {
-  const s = vi.spyOn(LoadingOverlay, 'showToast');
-  spies.push(s);
-  return s;
-}
-afterEach(() => {
-  while (spies.length) spies.pop()!.mockRestore();
-});
 
 describe('HomeController start-up', () => {
   it('asks for the first 100 camps and page 1 of the classes without a camp filter', async () => {
@@ -291,7 +283,7 @@ describe('pages opened from the class list', () => {
   ])('class detail closing with %s reloads %i time(s), without the overlay', async (result, reloads) => {
     const c = await open();
     const shown = vi.spyOn(LoadingOverlay, 'show');
-    spies.push(shown);
+    restoreAfterTest(shown);
     const [first] = c.classList.value;
     const opened = c.openClassDetail(first);
     expect(AppNavigator.top?.path).toBe('/class-detail');

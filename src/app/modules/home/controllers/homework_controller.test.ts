@@ -7,6 +7,7 @@ import { AppNavigator } from '../../../../platform/navigator';
 import { Registry } from '../../../../platform/registry';
 import { HomeworkController } from './homework_controller';
 import { enterHome, many, replyWith, SIGNED_IN } from './home_test_support';
+import { restoreAfterTest, spyToast } from '../../../../test/toast_spy';
 
 const D5 = '2024年03月05日';
 const D4 = '2024年03月04日';
@@ -34,15 +35,6 @@ async function open(...firstReplies: Failure[]): Promise<HomeworkController> {
   return c;
 }
 
-const spies: Array<{ mockRestore(): void }> = [];
-function spyToast() {
-  const s = vi.spyOn(LoadingOverlay, 'showToast');
-  spies.push(s);
-  return s;
-}
-afterEach(() => {
-  while (spies.length) spies.pop()!.mockRestore();
-});
 
 describe('HomeworkController start-up', () => {
   it('reads the teacher id, then asks for the class options and page 1 without a filter', async () => {
@@ -275,7 +267,7 @@ describe('the class filter', () => {
     const c = await open();
     await c.onLoading();
     const shown = vi.spyOn(LoadingOverlay, 'show');
-    spies.push(shown);
+    restoreAfterTest(shown);
     await c.getClassList({ classId: 101, isSearch: true });
     expect(shown).toHaveBeenCalledTimes(1);
     expect(LoadingOverlay.isShowing).toBe(false);
