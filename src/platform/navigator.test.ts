@@ -114,7 +114,7 @@ describe('nested outlets', () => {
   it('switches tabs, keeping the pages already shown', () => {
     const root = AppNavigator.top!;
     const rootOutlet = AppNavigator.outletOf(root, '/shell');
-    const shell = rootOutlet.current.get();
+    const shell = rootOutlet.current.value;
     const tabs = AppNavigator.outletOf(shell, '/shell/home');
     expect(AppNavigator.currentRoute).toBe('/shell/home');
     const tab = Registry.find(TabController);

@@ -1,4 +1,4 @@
-import { observable, runInAction, type IObservableArray } from 'mobx';
+import { ReactiveList, ReactiveValue, runInBatch } from './reactive';
 import type { ComponentType, ReactNode } from 'react';
 import { Registry, type PageBinding, type RouteInfo } from './registry';
 
@@ -29,7 +29,7 @@ let nextId = 1;
 /** One page on the stack (or in a nested outlet). */
 export class PageEntry implements RouteInfo {
   readonly id = nextId++;
-  readonly phaseBox = observable.box<PagePhase>('entering');
+  readonly phaseBox = new ReactiveValue<PagePhase>('entering');
   outlet: OutletState | null = null;
   settled = false;
   disposed = false;
@@ -40,7 +40,7 @@ export class PageEntry implements RouteInfo {
     readonly resolve: (result: unknown) => void,
     readonly animated: boolean,
   ) {
-    if (!animated || route.transition === 'none') this.phaseBox.set('active');
+    if (!animated || route.transition === 'none') this.phaseBox.value = 'active';
   }
 
   get path(): string {
@@ -52,21 +52,25 @@ export class PageEntry implements RouteInfo {
   }
 
   get phase(): PagePhase {
-    return this.phaseBox.get();
+    return this.phaseBox.value;
   }
 }
 
 /** A nested outlet: one page shown at a time; pages already shown stay mounted. */
 export class OutletState {
-  readonly current;
-  readonly pages: IObservableArray<PageEntry> = observable.array([], { deep: false });
+  readonly current: ReactiveValue<PageEntry>;
+  readonly pageList: ReactiveList<PageEntry>;
 
   constructor(
     readonly parent: PageEntry,
     first: PageEntry,
   ) {
-    this.pages.push(first);
-    this.current = observable.box(first, { deep: false });
+    this.pageList = new ReactiveList([first]);
+    this.current = new ReactiveValue(first);
+  }
+
+  get pages(): readonly PageEntry[] {
+    return this.pageList.value;
   }
 }
 
@@ -111,10 +115,9 @@ export function joinPath(parent: string, child: string): string {
  * so no page can be entered from a crafted address.
  */
 class AppNavigatorImpl {
-  readonly stack: IObservableArray<PageEntry> = observable.array([], { deep: false });
-  /** Pages popped but still animating out. */
-  readonly leaving: IObservableArray<PageEntry> = observable.array([], { deep: false });
-  readonly dialogs: IObservableArray<DialogEntry> = observable.array([], { deep: false });
+  private readonly stackList = new ReactiveList<PageEntry>();
+  private readonly leavingList = new ReactiveList<PageEntry>();
+  private readonly dialogList = new ReactiveList<DialogEntry>();
   private routes = new Map<string, FlatRoute>();
   private listeners = new Set<RouteListener>();
   private bindingOwner: PageEntry | null = null;
@@ -123,6 +126,19 @@ class AppNavigatorImpl {
 
   constructor() {
     Registry.ownerProvider = () => this.bindingOwner ?? this.top ?? null;
+  }
+
+  get stack(): readonly PageEntry[] {
+    return this.stackList.value;
+  }
+
+  /** Pages popped but still animating out. */
+  get leaving(): readonly PageEntry[] {
+    return this.leavingList.value;
+  }
+
+  get dialogs(): readonly DialogEntry[] {
+    return this.dialogList.value;
   }
 
   setRoutes(defs: readonly RouteDef[]): void {
@@ -159,10 +175,10 @@ class AppNavigatorImpl {
     }
     if (this.stack.length <= 1) return;
     const entry = this.stack.at(-1)!;
-    runInAction(() => {
-      this.stack.pop();
-      entry.phaseBox.set('leaving');
-      this.leaving.push(entry);
+    runInBatch(() => {
+      this.stackList.remove(entry);
+      entry.phaseBox.value = 'leaving';
+      this.leavingList.add(entry);
     });
     this.settle(entry, result);
     this.notify();
@@ -184,10 +200,9 @@ class AppNavigatorImpl {
     let page = outlet.pages.find((p) => p.route === route);
     if (!page) {
       page = this.createEntry(route, undefined, false, () => {});
-      outlet.pages.push(page);
+      outlet.pageList.add(page);
     }
-    const shown = page;
-    runInAction(() => outlet.current.set(shown));
+    outlet.current.value = page;
     this.notify();
   }
 
@@ -210,12 +225,12 @@ class AppNavigatorImpl {
         options,
         close: (result?: unknown) => {
           if (!this.dialogs.includes(entry)) return;
-          runInAction(() => this.dialogs.remove(entry));
+          this.dialogList.remove(entry);
           this.historyGuard?.sync();
           resolve(result as T | undefined);
         },
       };
-      runInAction(() => this.dialogs.push(entry));
+      this.dialogList.add(entry);
       this.historyGuard?.sync();
     });
   }
@@ -246,7 +261,7 @@ class AppNavigatorImpl {
   /** The deepest page shown: the top page, or the page its outlets show. */
   get currentRoute(): string {
     let entry: PageEntry | undefined = this.top;
-    while (entry?.outlet) entry = entry.outlet.current.get();
+    while (entry?.outlet) entry = entry.outlet.current.value;
     return entry?.path ?? '';
   }
 
@@ -268,13 +283,13 @@ class AppNavigatorImpl {
 
   /** @internal the view reports the end of a page's entrance. */
   finishEnter(entry: PageEntry): void {
-    if (entry.phase === 'entering') runInAction(() => entry.phaseBox.set('active'));
+    if (entry.phase === 'entering') entry.phaseBox.value = 'active';
   }
 
   /** @internal the view reports the end of a page's exit. */
   finishLeave(entry: PageEntry): void {
     if (!this.leaving.includes(entry)) return;
-    runInAction(() => this.leaving.remove(entry));
+    this.leavingList.remove(entry);
     this.dispose(entry);
   }
 
@@ -304,7 +319,7 @@ class AppNavigatorImpl {
 
   private pushEntry(route: FlatRoute, args: unknown, animated: boolean, resolve: (r: unknown) => void = () => {}): void {
     const entry = this.createEntry(route, args, animated, resolve);
-    runInAction(() => this.stack.push(entry));
+    this.stackList.add(entry);
   }
 
   private findOutlet(parentRoute: FlatRoute): OutletState | null {
@@ -328,9 +343,9 @@ class AppNavigatorImpl {
   private clear(): void {
     const gone = [...this.stack, ...this.leaving];
     const dialogs = [...this.dialogs];
-    runInAction(() => {
-      this.stack.clear();
-      this.leaving.clear();
+    runInBatch(() => {
+      this.stackList.clear();
+      this.leavingList.clear();
     });
     for (const dialog of dialogs) dialog.close(undefined);
     for (const entry of gone.reverse()) {

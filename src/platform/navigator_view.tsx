@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
+import { observer } from './observer';
 import { AppNavigator, type PageEntry } from './navigator';
 import './navigator_view.css';
 
@@ -86,7 +86,7 @@ export const Outlet = observer(function Outlet({ initialRoute }: { initialRoute:
   const parent = usePageEntry();
   if (!parent) throw new Error('Outlet outside a page');
   const outlet = AppNavigator.outletOf(parent, initialRoute);
-  const current = outlet.current.get();
+  const current = outlet.current.value;
   return (
     <div className="app-outlet">
       {outlet.pages.map((entry) => (

@@ -1,5 +1,5 @@
-import { observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
+import { observer } from './observer';
+import { ReactiveList } from './reactive';
 import type { ReactNode } from 'react';
 
 export interface OverlayEntry {
@@ -12,18 +12,20 @@ interface Item {
   render: () => ReactNode;
 }
 
-const items = observable.array<Item>([], { deep: false });
+const items = new ReactiveList<Item>();
 let nextId = 1;
 
 /** The application-wide overlay above all pages, for views that are not dialogs (bars, snackbars). */
 export const AppOverlay = {
   insert(render: () => ReactNode): OverlayEntry {
     const item: Item = { id: nextId++, render };
-    runInAction(() => items.push(item));
+    items.add(item);
     return {
-      remove: () => runInAction(() => items.remove(item)),
+      remove: () => {
+        items.remove(item);
+      },
       get mounted() {
-        return items.includes(item);
+        return items.value.includes(item);
       },
     };
   },
@@ -32,7 +34,7 @@ export const AppOverlay = {
 export const OverlayHost = observer(function OverlayHost() {
   return (
     <>
-      {items.map((item) => (
+      {items.value.map((item) => (
         <OverlayItem key={item.id} render={item.render} />
       ))}
     </>

@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { observer } from './observer';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { ReactiveValue } from './reactive';
 import styles from './range_date_picker.module.css';

@@ -1,44 +1,46 @@
-import { configure, observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
+import { Atom, batch } from './reactive_core';
 
-// Controllers assign observables directly, the way their fields read; no action wrappers needed.
-configure({ enforceActions: 'never' });
+/** Runs `fn` as one change: views hear about its writes once, when it ends. */
+export const runInBatch = batch;
 
 /** An observable holder; views that read `value` re-render when it changes. */
 export class ReactiveValue<T> {
-  private readonly box;
+  private readonly atom = new Atom();
 
-  constructor(initial: T) {
-    this.box = observable.box<T>(initial, { deep: false });
-  }
+  constructor(private current: T) {}
 
   get value(): T {
-    return this.box.get();
+    this.atom.reportObserved();
+    return this.current;
   }
 
   set value(next: T) {
-    runInAction(() => this.box.set(next));
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.atom.reportChanged();
   }
 
   /** Re-notifies readers after an in-place change of the held object. */
   refresh(): void {
-    const current = this.box.get();
-    runInAction(() => {
-      this.box.set(undefined as T);
-      this.box.set(current);
-    });
+    this.atom.reportChanged();
   }
 }
 
-/** An observable list; element objects are kept as they are (not made deep observable). */
+/**
+ * An observable list; element objects are kept as they are (not made observable). Every change
+ * makes a new array, so a view handed `value` as a prop sees a new prop when the list changes.
+ */
 export class ReactiveList<T> {
-  private readonly items: IObservableArray<T>;
+  private readonly atom = new Atom();
+  private items: readonly T[];
 
   constructor(initial: readonly T[] = []) {
-    this.items = observable.array<T>([...initial], { deep: false });
+    this.items = [...initial];
   }
 
-  /** The live list; read-only for callers, change it through the methods below. */
+  /** The list as it is now; change it through the methods below. */
   get value(): readonly T[] {
+    this.atom.reportObserved();
     return this.items;
   }
 
@@ -47,83 +49,111 @@ export class ReactiveList<T> {
   }
 
   get length(): number {
-    return this.items.length;
+    return this.value.length;
   }
 
   at(index: number): T | undefined {
-    return this.items[index];
+    return this.value[index];
+  }
+
+  private commit(next: readonly T[]): void {
+    this.items = next;
+    this.atom.reportChanged();
   }
 
   assignAll(next: readonly T[]): void {
-    runInAction(() => this.items.replace([...next]));
+    this.commit([...next]);
   }
 
   add(item: T): void {
-    runInAction(() => this.items.push(item));
+    this.commit([...this.items, item]);
   }
 
   addAll(more: readonly T[]): void {
-    runInAction(() => this.items.push(...more));
+    this.commit([...this.items, ...more]);
   }
 
   insert(index: number, item: T): void {
-    runInAction(() => this.items.splice(index, 0, item));
+    const next = [...this.items];
+    next.splice(index, 0, item);
+    this.commit(next);
   }
 
   removeAt(index: number): T | undefined {
-    return runInAction(() => this.items.splice(index, 1)[0]);
+    const next = [...this.items];
+    const removed = next.splice(index, 1);
+    if (removed.length === 0) return undefined;
+    this.commit(next);
+    return removed[0];
   }
 
   remove(item: T): boolean {
-    return runInAction(() => this.items.remove(item));
+    const index = this.items.indexOf(item);
+    if (index < 0) return false;
+    this.removeAt(index);
+    return true;
   }
 
   removeWhere(test: (item: T) => boolean): void {
-    runInAction(() => this.items.replace(this.items.filter((i) => !test(i))));
+    this.commit(this.items.filter((i) => !test(i)));
   }
 
   clear(): void {
-    runInAction(() => this.items.clear());
+    this.commit([]);
   }
 }
 
-/** An observable map with shallow values. */
+/** An observable map with shallow values; like the list, every change makes a new map. */
 export class ReactiveMap<K, V> {
-  private readonly map: ObservableMap<K, V>;
+  private readonly atom = new Atom();
+  private map: ReadonlyMap<K, V>;
 
   constructor(initial?: Iterable<readonly [K, V]>) {
-    this.map = observable.map<K, V>(initial ? [...initial] : [], { deep: false });
+    this.map = new Map(initial ?? []);
   }
 
   get value(): ReadonlyMap<K, V> {
+    this.atom.reportObserved();
     return this.map;
   }
 
   get size(): number {
-    return this.map.size;
+    return this.value.size;
   }
 
   get(key: K): V | undefined {
-    return this.map.get(key);
+    return this.value.get(key);
   }
 
   has(key: K): boolean {
-    return this.map.has(key);
+    return this.value.has(key);
+  }
+
+  private commit(next: ReadonlyMap<K, V>): void {
+    this.map = next;
+    this.atom.reportChanged();
   }
 
   set(key: K, value: V): void {
-    runInAction(() => this.map.set(key, value));
+    if (this.map.has(key) && Object.is(this.map.get(key), value)) return;
+    const next = new Map(this.map);
+    next.set(key, value);
+    this.commit(next);
   }
 
   delete(key: K): boolean {
-    return runInAction(() => this.map.delete(key));
+    if (!this.map.has(key)) return false;
+    const next = new Map(this.map);
+    next.delete(key);
+    this.commit(next);
+    return true;
   }
 
   assignAll(entries: Iterable<readonly [K, V]>): void {
-    runInAction(() => this.map.replace(new Map(entries)));
+    this.commit(new Map(entries));
   }
 
   clear(): void {
-    runInAction(() => this.map.clear());
+    this.commit(new Map());
   }
 }

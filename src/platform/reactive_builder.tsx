@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
+import { observer } from './observer';
 import { Registry, type Key, type PageControllerBase } from './registry';
 
 /** A view part that re-renders when the observables it reads change. */

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { ReactiveValue } from './reactive';
 
 /** What the registry knows of the page that owns a controller. */
 export interface RouteInfo {
@@ -49,7 +49,7 @@ export abstract class ServiceBase extends LifecycleBase {}
 
 /** Base of page controllers: created on first use, closed when their page leaves the stack. */
 export abstract class PageControllerBase extends LifecycleBase {
-  private readonly _tick = observable.box(0);
+  private readonly _tick = new ReactiveValue(0);
 
   /** The argument the page was opened with. */
   get arguments(): unknown {
@@ -58,12 +58,12 @@ export abstract class PageControllerBase extends LifecycleBase {
 
   /** Rebuilds the `ControllerBuilder` parts bound to this controller. */
   update(): void {
-    runInAction(() => this._tick.set(this._tick.get() + 1));
+    this._tick.value++;
   }
 
   /** @internal read by ControllerBuilder to subscribe to `update`. */
   get updateTick(): number {
-    return this._tick.get();
+    return this._tick.value;
   }
 }
 

@@ -1,20 +1,20 @@
-import { observable, runInAction } from 'mobx';
+import { ReactiveValue } from './reactive';
 
 /** The text of one input field, held outside the view so a controller can read and clear it. */
 export class TextEditingController {
-  private readonly box = observable.box('');
+  private readonly box = new ReactiveValue('');
   private readonly changeListeners = new Set<() => void>();
 
   constructor(initial = '') {
-    this.box.set(initial);
+    this.box.value = initial;
   }
 
   get text(): string {
-    return this.box.get();
+    return this.box.value;
   }
 
   set text(value: string) {
-    runInAction(() => this.box.set(value));
+    this.box.value = value;
     for (const listener of [...this.changeListeners]) listener();
   }
 

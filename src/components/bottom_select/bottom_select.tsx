@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { observer } from '../../platform/observer';
 import { useSyncExternalStore } from 'react';
 import { assetUrl } from '../../common/utils/assets';
 import { DesignScale } from '../../platform/design_scale';

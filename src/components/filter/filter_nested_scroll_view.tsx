@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { observer } from '../../platform/observer';
 import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { assetUrl } from '../../common/utils/assets';
 import { AppNavigator, type PageEntry } from '../../platform/navigator';

@@ -1,5 +1,5 @@
 import { DotLoading, InfiniteScroll, PullToRefresh, useConfig, type PullToRefreshProps } from 'antd-mobile';
-import { observer } from 'mobx-react-lite';
+import { observer } from '../../platform/observer';
 import type { ReactNode } from 'react';
 import type { LoadFooterState, RefreshController } from '../../common/paged_list/refresh_controller';
 import styles from './paged_list.module.css';

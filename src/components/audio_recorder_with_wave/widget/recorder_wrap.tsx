@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { observer } from '../../../platform/observer';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '../../../common/utils/assets';
 import { ConfirmOrRetryWidget } from './confirm_or_retry_widget';

@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { observer } from '../../../../platform/observer';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { CustomAppBar } from '../../../../common/custom_app_bar/custom_app_bar';
 import { assetUrl } from '../../../../common/utils/assets';

@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { observer } from '../../../../platform/observer';
 import { useRef, useState } from 'react';
 import { assetUrl } from '../../../../common/utils/assets';
 import sheet from '../../../../components/bottom_select/bottom_sheet.module.css';

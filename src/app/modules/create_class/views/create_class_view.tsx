@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { observer } from '../../../../platform/observer';
 import type { ReactNode } from 'react';
 import { CustomTextAppBar } from '../../../../common/custom_app_bar/custom_app_bar';
 import { assetUrl } from '../../../../common/utils/assets';

@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { observer } from '../../../../platform/observer';
 import { assetUrl } from '../../../../common/utils/assets';
 import picker from '../../../../components/date_picker/date_picker.module.css';
 import sheet from '../../../../components/bottom_select/bottom_sheet.module.css';

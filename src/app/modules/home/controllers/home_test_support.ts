@@ -9,7 +9,7 @@ export const SIGNED_IN = { id: 1001, token: 'stand-in-token-1001', phone: DEMO_P
 /** Boots signed in and enters "/bottom-navigation/home", which registers the home controllers. */
 export async function enterHome(): Promise<void> {
   await bootApp({ stored: { 'user-info': SIGNED_IN } });
-  const shell = AppNavigator.outletOf(AppNavigator.top!, '/bottom-navigation').current.get();
+  const shell = AppNavigator.outletOf(AppNavigator.top!, '/bottom-navigation').current.value;
   AppNavigator.outletOf(shell, '/bottom-navigation/home');
   await pagesBound();
 }

@@ -11,7 +11,7 @@ describe('MineController', () => {
     ['no stored sign-in', {}, ''],
   ])('with %s shows the phone as stored and the version', async (_name, stored, phone) => {
     await bootApp({ stored });
-    const shell = AppNavigator.outletOf(AppNavigator.top!, '/bottom-navigation').current.get();
+    const shell = AppNavigator.outletOf(AppNavigator.top!, '/bottom-navigation').current.value;
     AppNavigator.outletOf(shell, '/bottom-navigation/mine');
     await pagesBound();
     const c = Registry.find(MineController);

@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { observer } from '../../../../platform/observer';
 import { privacyPolicyUrl, userAgreementUrl } from '../../../../common/config';
 import { assetUrl } from '../../../../common/utils/assets';
 import { goLaunchUrl } from '../../../../common/utils/utils';

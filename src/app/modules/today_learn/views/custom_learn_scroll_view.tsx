@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
+import { observer } from '../../../../platform/observer';
 import { assetUrl } from '../../../../common/utils/assets';
 import { Registry } from '../../../../platform/registry';
 import { TodayLearnController } from '../controllers/today_learn_controller';
