@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isNativeShell, withNativePlugin } from './native_shell';
 
 interface AppPlugin {
   exitApp(): Promise<void>;
@@ -17,7 +17,7 @@ export const AppExit = {
   close(): void {
     exited = true;
     for (const listener of listeners) listener();
-    if (Capacitor.isNativePlatform()) void registerPlugin<AppPlugin>('App').exitApp();
+    if (isNativeShell()) void withNativePlugin('App', (app: AppPlugin) => app.exitApp());
   },
 
   onExit(listener: ExitListener): () => void {

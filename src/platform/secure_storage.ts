@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isNativeShell, withNativePlugin } from './native_shell';
 
 /** Where secrets (the bearer token) are kept, never in the clear. */
 export interface SecureStorage {
@@ -95,18 +95,20 @@ interface NativeSecureStoragePlugin {
 }
 
 class NativeSecureStorage implements SecureStorage {
-  private readonly plugin = registerPlugin<NativeSecureStoragePlugin>('SecureStorage');
+  private call<R>(use: (plugin: NativeSecureStoragePlugin) => Promise<R>): Promise<R> {
+    return withNativePlugin('SecureStorage', use);
+  }
 
   async get(key: string) {
-    return (await this.plugin.get({ key })).value;
+    return (await this.call((plugin) => plugin.get({ key }))).value;
   }
 
   set(key: string, value: string) {
-    return this.plugin.set({ key, value });
+    return this.call((plugin) => plugin.set({ key, value }));
   }
 
   remove(key: string) {
-    return this.plugin.remove({ key });
+    return this.call((plugin) => plugin.remove({ key }));
   }
 }
 
@@ -128,7 +130,7 @@ export class MemorySecureStorage implements SecureStorage {
 }
 
 export function platformSecureStorage(): SecureStorage {
-  if (Capacitor.isNativePlatform()) return new NativeSecureStorage();
+  if (isNativeShell()) return new NativeSecureStorage();
   if (typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) {
     return new WebCryptoSecureStorage(indexedDB, globalThis.crypto.subtle);
   }

@@ -1,5 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { AppExit } from './app_exit';
+import { isNativeShell, withNativePlugin } from './native_shell';
 import { AppNavigator } from './navigator';
 
 interface BackButtonPlugin {
@@ -9,9 +9,11 @@ interface BackButtonPlugin {
 /** The browser's history back and Android's back button both close the top dialog or page. */
 export function installSystemBack(): void {
   AppNavigator.attachHistory(window.history, window);
-  if (Capacitor.isNativePlatform()) {
-    void registerPlugin<BackButtonPlugin>('App').addListener('backButton', () => {
-      if (!AppNavigator.systemBack()) AppExit.close();
-    });
+  if (isNativeShell()) {
+    void withNativePlugin('App', (app: BackButtonPlugin) =>
+      app.addListener('backButton', () => {
+        if (!AppNavigator.systemBack()) AppExit.close();
+      }),
+    );
   }
 }

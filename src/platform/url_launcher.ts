@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isNativeShell, withNativePlugin } from './native_shell';
 
 interface BrowserPlugin {
   open(options: { url: string; presentationStyle?: 'fullscreen' | 'popover' }): Promise<void>;
@@ -26,9 +26,9 @@ export function canLaunchUrl(url: string): boolean {
  */
 export async function launchUrl(url: string, options: { external?: boolean } = {}): Promise<boolean> {
   if (!canLaunchUrl(url)) return false;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     if (options.external) return !!window.open(url, '_system');
-    await registerPlugin<BrowserPlugin>('Browser').open({ url });
+    await withNativePlugin('Browser', (browser: BrowserPlugin) => browser.open({ url }));
     return true;
   }
   const opened = window.open(url, '_blank', 'noopener');

@@ -1,5 +1,5 @@
 import { privacyPolicyUrl, userAgreementUrl } from '../../common/config';
-import { assetUrl } from '../../common/utils/assets';
+import { entryAssetUrl } from '../../common/utils/entry_assets';
 import { AppExit } from '../../platform/app_exit';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { AppNavigator } from '../../platform/navigator';
@@ -34,7 +34,7 @@ export function PrivacyPolicyDialog() {
   return (
     // The veil swallows taps: nothing underneath reacts and the dialog stays.
     <div className={styles.veil} onClick={(e) => e.stopPropagation()} role="dialog" aria-modal="true" aria-label="隐私政策">
-      <div className={styles.card} style={{ backgroundImage: `url(${assetUrl('assets/images/base/privacy_policy_bg.png')})` }}>
+      <div className={styles.card} style={{ backgroundImage: `url(${entryAssetUrl('assets/images/base/privacy_policy_bg.png')})` }}>
         <p className={styles.text}>
           请您阅读{' '}
           <button type="button" className={styles.link} onClick={() => void _launchURL(privacyPolicyUrl())}>

@@ -5,7 +5,8 @@ import { applyPagingRule, fetchList, ReplyGate, type ListReply } from '../../../
 import { showFailure } from '../../../../common/utils/request_helpers';
 import { RefreshController } from '../../../../common/paged_list/refresh_controller';
 import { storedTeacherId } from '../../../../common/utils/teacher_id';
-import { convertDate, hideLoading, showLoading } from '../../../../common/utils/utils';
+import { hideLoading, showLoading } from '../../../../common/utils/utils';
+import { convertDate } from '../../../../common/utils/date_utils';
 import { Api } from '../../../../gen/api/api';
 import { DraftModel } from '../../../../models/draft_model';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';

@@ -2,7 +2,7 @@ import { delay, http } from 'msw';
 import { failRoute, seen } from '../../../../../dev/backend/control';
 import { seedHome } from '../../../../../dev/backend/home_data';
 import { standInServer } from '../../../../../dev/backend/node';
-import { getStringDate } from '../../../../common/utils/utils';
+import { getStringDate } from '../../../../common/utils/date_utils';
 import { LearningCampModel } from '../../../../models/learning_camp_model';
 import { AppNavigator } from '../../../../platform/navigator';
 import { pagesBound } from '../../../../platform/lazy_view';

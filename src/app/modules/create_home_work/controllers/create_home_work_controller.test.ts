@@ -1,7 +1,7 @@
 import { failRoute, seen } from '../../../../../dev/backend/control';
 import { db } from '../../../../../dev/backend/store';
 import { HomeworkModel } from '../../../../common/custom_model/homework_model';
-import { getStringDate } from '../../../../common/utils/utils';
+import { getStringDate } from '../../../../common/utils/date_utils';
 import { TodayLearnModel } from '../../../../models/today_learn_model';
 import { pagesBound } from '../../../../platform/lazy_view';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';

@@ -6,7 +6,8 @@ import { TodayHomeworkCacheModel } from '../../../../common/custom_model/today_h
 import { readItems } from '../../../../common/paged_list/paged_reply';
 import { showFailure } from '../../../../common/utils/request_helpers';
 import { storedTeacherId } from '../../../../common/utils/teacher_id';
-import { getStringDate, hideLoading, showLoading } from '../../../../common/utils/utils';
+import { hideLoading, showLoading } from '../../../../common/utils/utils';
+import { getStringDate } from '../../../../common/utils/date_utils';
 import { Api } from '../../../../gen/api/api';
 import { CreateHomeworkModel } from '../../../../models/create_homework_model';
 import { StudentModel } from '../../../../models/student_model';

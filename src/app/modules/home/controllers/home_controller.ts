@@ -1,7 +1,8 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
-import { convertDate, hideLoading, showLoading } from '../../../../common/utils/utils';
+import { hideLoading, showLoading } from '../../../../common/utils/utils';
+import { convertDate } from '../../../../common/utils/date_utils';
 import type { DropdownSelectOption } from '../../../../components/dropdown_select/dropdown_select';
 import { Api } from '../../../../gen/api/api';
 import { ClassModel } from '../../../../models/class_model';

@@ -1,7 +1,8 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
-import { formatDate, hideLoading, showLoading } from '../../../../common/utils/utils';
+import { hideLoading, showLoading } from '../../../../common/utils/utils';
+import { formatDate } from '../../../../common/utils/date_utils';
 import type { DropdownSelectOption } from '../../../../components/dropdown_select/dropdown_select';
 import { Api } from '../../../../gen/api/api';
 import { ClassHomeworkListItemModel } from '../../../../models/class_homework_list_item_model';

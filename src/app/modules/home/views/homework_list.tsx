@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { isDateGreaterThanNow } from '../../../../common/utils/utils';
+import { isDateGreaterThanNow } from '../../../../common/utils/date_utils';
 import { showConfirmDialog } from '../../../../components/confirm_dialog/confirm_dialog';
 import type { ClassHomeworkListItemModel } from '../../../../models/class_homework_list_item_model';
 import type { ClassHomeworkListModel } from '../../../../models/class_homework_list_model';

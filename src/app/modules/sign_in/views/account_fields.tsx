@@ -1,6 +1,6 @@
 import { observer } from '../../../../platform/observer';
 import { privacyPolicyUrl, userAgreementUrl } from '../../../../common/config';
-import { assetUrl } from '../../../../common/utils/assets';
+import { entryAssetUrl } from '../../../../common/utils/entry_assets';
 import { goLaunchUrl } from '../../../../common/utils/utils';
 import type { ReactiveValue } from '../../../../platform/reactive';
 import type { FocusNode, TextEditingController } from '../../../../platform/text_input';
@@ -17,7 +17,7 @@ export function focusProps(node: FocusNode) {
 
 /** The app's logo at the top left of the sign-in pages. */
 export function AccountLogo() {
-  return <img className={styles.logo} src={assetUrl('assets/images/base/login_img_logo.png')} alt="Veskor教育" />;
+  return <img className={styles.logo} src={entryAssetUrl('assets/images/base/login_img_logo.png')} alt="Veskor教育" />;
 }
 
 /** The clear button at the end of a field, there only while its field holds text. */
@@ -32,7 +32,7 @@ export const ClearButton = observer(function ClearButton({
 }) {
   return hasText.value ? (
     <button type="button" className={styles.iconButton} aria-label={label} onClick={onClear}>
-      <img src={assetUrl('assets/images/base/icon_clean.png')} alt="" className={styles.icon} />
+      <img src={entryAssetUrl('assets/images/base/icon_clean.png')} alt="" className={styles.icon} />
     </button>
   ) : null;
 });
@@ -108,7 +108,7 @@ export const ConsentRow = observer(function ConsentRow({ agreed, onToggle }: { a
     <div className={styles.consent}>
       <button type="button" className={styles.check} role="checkbox" aria-checked={agreed.value} aria-label="同意隐私政策和用户协议" onClick={onToggle}>
         <img
-          src={assetUrl(agreed.value ? 'assets/images/base/login_icon_selected.png' : 'assets/images/base/login_icon_unselect.png')}
+          src={entryAssetUrl(agreed.value ? 'assets/images/base/login_icon_selected.png' : 'assets/images/base/login_icon_unselect.png')}
           alt=""
           className={styles.checkIcon}
         />

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { assetUrl } from '../../../../common/utils/assets';
+import { entryAssetUrl } from '../../../../common/utils/entry_assets';
 import { formatPhoneInput } from '../../../../common/utils/phone_number_formatter';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { HAS_AGREED_KEY, PrivacyPolicyDialog } from '../../../../components/privacyPolicyDialog/privacy_policy_dialog';
@@ -53,7 +53,7 @@ export const SignInView = ControllerPage(SignInController, function SignInView({
   const _buildPasswordEyeButton = () => (
     <button type="button" className={fields.iconButton} aria-label={c.passwordVisible.value ? '隐藏' : '显示'} onClick={() => c.togglePasswordVisible()}>
       <img
-        src={assetUrl(c.passwordVisible.value ? 'assets/images/base/icon_eye_open.png' : 'assets/images/base/icon_eye_close.png')}
+        src={entryAssetUrl(c.passwordVisible.value ? 'assets/images/base/icon_eye_open.png' : 'assets/images/base/icon_eye_close.png')}
         alt=""
         className={fields.icon}
       />
@@ -105,7 +105,7 @@ export const SignInView = ControllerPage(SignInController, function SignInView({
 
   const _buildBackgroundImage = () => (
     <div className={styles.bottom}>
-      <img className={styles.bgImage} src={assetUrl('assets/images/base/login_bg_log.png')} alt="" />
+      <img className={styles.bgImage} src={entryAssetUrl('assets/images/base/login_bg_log.png')} alt="" />
     </div>
   );
 
