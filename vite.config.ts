@@ -163,9 +163,11 @@ export default defineConfig(({ mode }) => {
       // would only add bytes to the entry script.
       modulePreload: { polyfill: false },
       sourcemap: !!process.env.BUILD_SOURCEMAP,
-      // Pictures stay files, or every icon would ride in the first script; only the page
-      // background, the first screen's largest paint, comes with it so it needs no round trip.
-      assetsInlineLimit: (file: string) => file.endsWith('/src/assets/images/base/page_bg.png'),
+      // Pictures stay files, or every icon would ride in the first script; only the first screen's
+      // own (the page background, the consent card, the sign-in art, logo and check box, 8 KB in
+      // all) come with it, so its first paint waits for no further round trip.
+      assetsInlineLimit: (file: string) =>
+        /\/src\/assets\/images\/base\/(page_bg|privacy_policy_bg|login_bg_log|login_img_logo|login_icon_selected|login_icon_unselect)\.png$/.test(file),
       // Test pages for parts no app page uses yet; only the e2e build carries them.
       ...(mode === 'e2e' && {
         rolldownOptions: {

@@ -1,7 +1,7 @@
 // Draws the app's stand-in pictures, vector icons and frame animations into src/assets/.
 // Plain Node, no packages: PNG and JPEG are encoded here, so the output is byte-for-byte
 // the same on every run. Run: node scripts/make_assets.mjs
-import { deflateSync } from 'node:zlib';
+import { constants as zlibConstants, deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,13 +12,16 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
 const SCALE = 3;
 // Samples per pixel side; coverage of the 4x4 grid gives the anti-aliasing.
 const SS = 4;
-// The first screen's pictures travel before the teacher can type, on whatever network the phone
-// has: they are drawn at 1.5x (the logo at 2x), and the page background, a soft gradient that
-// scales up without a visible step, at a quarter, small enough to ride inline in the first script.
+// The first screen's pictures ride inline in the first script, so every byte delays first paint
+// on a slow phone: flat fills, a capped palette (see reduceColours) and each picture's own scale.
+// Text-like bars and the small icons are drawn at 2x, what a 2x screen shows; the bigger
+// illustrations at 1.5x, where the upscale doesn't show at these sizes; the page background, a
+// soft gradient that scales up without a visible step, at a quarter.
 const SCALE_BG_PAGE = 0.25;
 const SCALE_BG_DIALOG = 1.5;
 const SCALE_BG_LOGIN = 1.5;
 const SCALE_LOGO = 2;
+const SCALE_CHECKBOX = 2;
 
 const C = {
   blue: '#1E7EF9',
@@ -280,6 +283,93 @@ class Canvas {
   }
 }
 
+// ---------------------------------------------------------------- colour reduction
+// Median cut in premultiplied RGBA: the box with the largest squared error is split at the
+// weighted median of its widest channel until there are `n` boxes, whose means then settle over
+// a few rounds of nearest-entry assignment. No dithering: it would cost more bytes than the
+// colours it saves.
+
+function reduceColours(rgbaBytes, n) {
+  const view = new DataView(rgbaBytes.buffer, rgbaBytes.byteOffset, rgbaBytes.byteLength);
+  const counts = new Map();
+  for (let k = 0; k < rgbaBytes.length; k += 4) {
+    if (rgbaBytes[k + 3] === 0) continue;
+    const key = view.getUint32(k);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  if (counts.size <= n) return rgbaBytes;
+  const colours = [...counts].map(([key, count]) => {
+    const a = key & 0xff;
+    return { key, count, v: [((key >>> 24) * a) / 255, (((key >>> 16) & 0xff) * a) / 255, (((key >>> 8) & 0xff) * a) / 255, a] };
+  });
+  const box = (list) => {
+    let total = 0;
+    const mean = [0, 0, 0, 0];
+    for (const c of list) {
+      total += c.count;
+      for (let j = 0; j < 4; j++) mean[j] += c.v[j] * c.count;
+    }
+    for (let j = 0; j < 4; j++) mean[j] /= total;
+    const spread = [0, 0, 0, 0];
+    for (const c of list) for (let j = 0; j < 4; j++) spread[j] += c.count * (c.v[j] - mean[j]) ** 2;
+    return { list, mean, spread, err: spread.reduce((x, y) => x + y, 0) };
+  };
+  colours.sort((a, b) => a.key - b.key);
+  const boxes = [box(colours)];
+  while (boxes.length < n) {
+    let pick = -1;
+    for (let i = 0; i < boxes.length; i++) if (boxes[i].list.length > 1 && (pick < 0 || boxes[i].err > boxes[pick].err)) pick = i;
+    if (pick < 0) break;
+    const { list, spread } = boxes[pick];
+    const ch = spread.indexOf(Math.max(...spread));
+    const sorted = [...list].sort((a, b) => a.v[ch] - b.v[ch] || a.key - b.key);
+    const half = sorted.reduce((s, c) => s + c.count, 0) / 2;
+    let cut = 1;
+    for (let acc = sorted[0].count; cut < sorted.length - 1 && acc + sorted[cut].count <= half; cut++) acc += sorted[cut].count;
+    boxes.splice(pick, 1, box(sorted.slice(0, cut)), box(sorted.slice(cut)));
+  }
+  // A box's mean can sit far from some of its colours (a small star merged into a pale disc
+  // turns grey); the nearest entry never does.
+  let entries = boxes.map((b) => b.mean);
+  let nearest = [];
+  for (let round = 0; round < 4; round++) {
+    nearest = colours.map((c) => {
+      let best = 0;
+      let bestD = Infinity;
+      entries.forEach((e, i) => {
+        const d = (c.v[0] - e[0]) ** 2 + (c.v[1] - e[1]) ** 2 + (c.v[2] - e[2]) ** 2 + (c.v[3] - e[3]) ** 2;
+        if (d < bestD) {
+          bestD = d;
+          best = i;
+        }
+      });
+      return best;
+    });
+    const sums = entries.map(() => [0, 0, 0, 0, 0]);
+    colours.forEach((c, i) => {
+      const acc = sums[nearest[i]];
+      for (let j = 0; j < 4; j++) acc[j] += c.v[j] * c.count;
+      acc[4] += c.count;
+    });
+    entries = entries.map((e, i) => (sums[i][4] ? sums[i].slice(0, 4).map((v) => v / sums[i][4]) : e));
+  }
+  const to = new Map();
+  const rgbaOf = (m) => {
+    const un = (v) => Math.max(0, Math.min(255, Math.round((v * 255) / m[3])));
+    return m[3] < 0.5 ? [0, 0, 0, 0] : [un(m[0]), un(m[1]), un(m[2]), Math.round(m[3])];
+  };
+  const palette = entries.map(rgbaOf);
+  colours.forEach((c, i) => to.set(c.key, palette[nearest[i]]));
+  const out = new Uint8Array(rgbaBytes.length);
+  for (let k = 0; k < rgbaBytes.length; k += 4) {
+    if (rgbaBytes[k + 3] === 0) continue;
+    const e = to.get(view.getUint32(k));
+    if (e[3] === 0) continue;
+    out.set(e, k);
+  }
+  return out;
+}
+
 // ---------------------------------------------------------------- PNG encoder
 
 const CRC_TABLE = (() => {
@@ -315,23 +405,16 @@ function paeth(a, b, c) {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-function encodePng(width, height, rgbaBytes) {
-  let opaque = true;
-  for (let k = 3; k < rgbaBytes.length; k += 4) if (rgbaBytes[k] !== 255) opaque = false;
-  const bpp = opaque ? 3 : 4;
-  const stride = width * bpp;
-  const raw = new Uint8Array(height * stride);
-  for (let i = 0, o = 0; i < rgbaBytes.length; i += 4) {
-    raw[o++] = rgbaBytes[i];
-    raw[o++] = rgbaBytes[i + 1];
-    raw[o++] = rgbaBytes[i + 2];
-    if (!opaque) raw[o++] = rgbaBytes[i + 3];
-  }
-  // Per row, the filter with the smallest sum of absolute residuals (the usual heuristic).
+/** Per row, the filter with the smallest sum of absolute residuals (the usual heuristic), or none at all. */
+function filterRows(raw, height, stride, bpp, adaptive) {
   const out = new Uint8Array(height * (stride + 1));
   const cand = Array.from({ length: 5 }, () => new Uint8Array(stride));
   for (let y = 0; y < height; y++) {
     const row = raw.subarray(y * stride, (y + 1) * stride);
+    if (!adaptive) {
+      out.set(row, y * (stride + 1) + 1);
+      continue;
+    }
     const prev = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : new Uint8Array(stride);
     let best = 0;
     let bestSum = Infinity;
@@ -355,17 +438,105 @@ function encodePng(width, height, rgbaBytes) {
     out[y * (stride + 1)] = best;
     out.set(cand[best], y * (stride + 1) + 1);
   }
+  return out;
+}
+
+/** The smallest zlib stream over both filter choices and two deflate strategies. */
+function smallestIdat(raw, height, stride, bpp) {
+  let best = null;
+  for (const adaptive of [true, false]) {
+    const filtered = filterRows(raw, height, stride, bpp, adaptive);
+    for (const strategy of [zlibConstants.Z_DEFAULT_STRATEGY, zlibConstants.Z_FILTERED, zlibConstants.Z_RLE]) {
+      const z = deflateSync(filtered, { level: 9, memLevel: 9, strategy });
+      if (!best || z.length < best.length) best = z;
+    }
+  }
+  return best;
+}
+
+function pngFile(width, height, bitDepth, colourType, idat, extra = []) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = opaque ? 2 : 6;
+  ihdr[8] = bitDepth;
+  ihdr[9] = colourType;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(out, { level: 9 })),
+    ...extra,
+    pngChunk('IDAT', idat),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+function encodeTrueColour(width, height, rgbaBytes) {
+  let opaque = true;
+  for (let k = 3; k < rgbaBytes.length; k += 4) if (rgbaBytes[k] !== 255) opaque = false;
+  const bpp = opaque ? 3 : 4;
+  const raw = new Uint8Array(width * height * bpp);
+  for (let i = 0, o = 0; i < rgbaBytes.length; i += 4) {
+    raw[o++] = rgbaBytes[i];
+    raw[o++] = rgbaBytes[i + 1];
+    raw[o++] = rgbaBytes[i + 2];
+    if (!opaque) raw[o++] = rgbaBytes[i + 3];
+  }
+  return pngFile(width, height, 8, opaque ? 2 : 6, smallestIdat(raw, height, width * bpp, bpp));
+}
+
+/** Colour type 3 with a tRNS chunk, or null when the picture has more than 256 RGBA colours. */
+function encodeIndexed(width, height, rgbaBytes) {
+  const view = new DataView(rgbaBytes.buffer, rgbaBytes.byteOffset, rgbaBytes.byteLength);
+  const counts = new Map();
+  for (let k = 0; k < rgbaBytes.length; k += 4) {
+    const key = view.getUint32(k);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+    if (counts.size > 256) return null;
+  }
+  // Two orders, the smaller file wins. Most used first makes the commonest colour index 0, so its
+  // rows are runs of zero bytes (filter byte included), the cheapest thing deflate codes;
+  // translucent first keeps tRNS short. Ties go by value, so the file never depends on where
+  // a colour first appears.
+  const opaque = (k) => ((k & 0xff) === 0xff ? 1 : 0);
+  const byUse = (a, b) => counts.get(b) - counts.get(a) || a - b;
+  const orders = [byUse, (a, b) => opaque(a) - opaque(b) || byUse(a, b)];
+  const least = counts.size <= 2 ? 1 : counts.size <= 4 ? 2 : counts.size <= 16 ? 4 : 8;
+  let best = null;
+  for (const order of orders) {
+    const keys = [...counts.keys()].sort(order);
+    const index = new Map(keys.map((k, i) => [k, i]));
+    const plte = Buffer.alloc(keys.length * 3);
+    let lastTranslucent = -1;
+    keys.forEach((k, i) => {
+      plte[i * 3] = k >>> 24;
+      plte[i * 3 + 1] = (k >>> 16) & 0xff;
+      plte[i * 3 + 2] = (k >>> 8) & 0xff;
+      if (!opaque(k)) lastTranslucent = i;
+    });
+    const alphas = Buffer.from(keys.slice(0, lastTranslucent + 1).map((k) => k & 0xff));
+    const extra = [pngChunk('PLTE', plte), ...(alphas.length ? [pngChunk('tRNS', alphas)] : [])];
+    // Packed pixels are usually smaller, but a byte per pixel sometimes deflates better.
+    for (const depth of new Set([least, 8])) {
+      const stride = Math.ceil((width * depth) / 8);
+      const raw = new Uint8Array(height * stride);
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const v = index.get(view.getUint32((y * width + x) * 4));
+          const bit = x * depth;
+          raw[y * stride + (bit >> 3)] |= v << (8 - depth - (bit & 7));
+        }
+      }
+      const file = pngFile(width, height, depth, 3, smallestIdat(raw, height, stride, 1), extra);
+      if (!best || file.length < best.length) best = file;
+    }
+  }
+  return best;
+}
+
+/** Whichever of the palette and the true-colour encoding is smaller; both are lossless. */
+function encodePng(width, height, rgbaBytes) {
+  const indexed = encodeIndexed(width, height, rgbaBytes);
+  const full = encodeTrueColour(width, height, rgbaBytes);
+  return indexed && indexed.length <= full.length ? indexed : full;
 }
 
 // ---------------------------------------------------------------- baseline JPEG encoder
@@ -692,8 +863,9 @@ function heading(c, x, y, w, h, colour, alpha = 1) {
 
 const png = {};
 
-function icon(path, w, h, draw, scale = SCALE) {
-  png[path] = { w, h, draw, scale };
+/** `colours` caps the palette (see reduceColours) where the loss doesn't show. */
+function icon(path, w, h, draw, { scale = SCALE, colours = 0 } = {}) {
+  png[path] = { w, h, draw, scale, colours };
 }
 
 // Tab bar: inactive icons are outlines in the unselected grey, active ones filled in primary blue.
@@ -794,54 +966,59 @@ icon('images/base/icon_eye_close.png', 24, 24, (c) => {
 icon('images/base/icon_return.png', 30, 30, (c) => c.fill(chevron([[18.5, 7], [10.5, 15], [18.5, 23]], 2.6), C.text));
 icon('images/base/icon_return_close.png', 30, 30, (c) => c.fill(cross(15, 15, 6.5, 2.4), C.text));
 icon('images/base/login_bg_log.png', 247, 216, (c) => {
-  c.fill(circle(200, 190, 150), radial(200, 190, 150, [[0, '#CFE3FF', 0.9], [1, '#CFE3FF', 0]]));
-  c.fill(circle(214, 72, 22), '#E3EEFF');
+  // Flat tints and two-tone covers, not gradients: each flat area costs a few bytes a row.
+  c.fill(circle(200, 190, 140), '#CFE3FF', { opacity: 0.3 });
+  c.fill(circle(200, 190, 96), '#CFE3FF', { opacity: 0.45 });
+  c.fill(circle(214, 72, 22), '#DCEBFF');
   c.fill(circle(60, 150, 10), '#DCEBFF');
   // Open book resting in the corner.
-  c.fill(book(90, 110, 130, 78), linear(90, 110, 220, 190, [[0, '#9CC4FF'], [1, C.blue]]));
+  const cover = book(90, 110, 130, 78);
+  c.fill(inter(cover, rect(90, 110, 65, 78)), '#7DB2FF');
+  c.fill(inter(cover, rect(155, 110, 65, 78)), '#3D8EFB');
   c.fill(book(100, 116, 110, 62), '#F4F8FF');
-  c.fill(line([[155, 128], [155, 180]], 2), '#9CC4FF');
+  c.fill(line([[155, 128], [155, 180]], 2), '#C7DDFF');
   for (let i = 0; i < 3; i++) {
-    c.fill(line([[110, 136 + i * 12], [146, 140 + i * 12]], 2.2), '#C7DDFF');
-    c.fill(line([[164, 140 + i * 12], [200, 136 + i * 12]], 2.2), '#C7DDFF');
+    c.fill(line([[110, 138 + i * 12], [146, 138 + i * 12]], 2.2), '#C7DDFF');
+    c.fill(line([[164, 138 + i * 12], [200, 138 + i * 12]], 2.2), '#C7DDFF');
   }
   c.fill(poly(starPoints(130, 84, 10, 4.2)), C.gold);
-  c.fill(poly(starPoints(186, 96, 6, 2.5)), '#FFD978');
-}, SCALE_BG_LOGIN);
+  c.fill(poly(starPoints(186, 96, 6, 2.5)), C.gold);
+}, { scale: SCALE_BG_LOGIN, colours: 16 });
 icon('images/base/login_icon_selected.png', 18, 18, (c) => {
   c.fill(circle(9, 9, 8.5), C.blue);
   c.fill(check([[5, 9.2], [7.8, 12], [13, 6.4]], 1.7), C.white);
-});
-icon('images/base/login_icon_unselect.png', 18, 18, (c) => c.fill(ring(9, 9, 7.8, 1.3), C.grey));
+}, { scale: SCALE_CHECKBOX, colours: 8 });
+icon('images/base/login_icon_unselect.png', 18, 18, (c) => c.fill(ring(9, 9, 7.8, 1.3), C.grey), { scale: SCALE_CHECKBOX, colours: 8 });
 icon('images/base/login_img_logo.png', 276, 69, (c) => {
-  tile(c, 4, 4, 61, '#5AA8FF', C.blue);
+  c.fill(rrect(4, 4, 61, 61, 61 * 0.28), '#3C93FC');
   c.fill(book(16, 22, 37, 26), C.white);
   c.fill(poly([[34.5, 10], [50, 17], [34.5, 24], [19, 17]]), C.white);
   // Where the word mark goes: a bold name bar over a lighter slogan bar.
   heading(c, 80, 14, 150, 20, C.blue);
   heading(c, 80, 44, 112, 10, '#8FBFFF');
-}, SCALE_LOGO);
+}, { scale: SCALE_LOGO, colours: 8 });
 icon('images/base/page_bg.png', 375, 812, (c) => {
   c.fill(rect(0, 0, 375, 812), linear(0, 0, 0, 812, [[0, '#D6E8FF'], [0.35, '#EEF5FF'], [1, '#F6F9FF']]));
   c.fill(circle(330, 40, 190), radial(330, 40, 190, [[0, '#C2DCFF', 0.8], [1, '#C2DCFF', 0]]));
   c.fill(circle(30, 120, 120), radial(30, 120, 120, [[0, '#FFFFFF', 0.55], [1, '#FFFFFF', 0]]));
-}, SCALE_BG_PAGE);
+}, { scale: SCALE_BG_PAGE });
 icon('images/base/privacy_policy_bg.png', 328, 447, (c) => {
-  const card = rrect(0, 0, 328, 447, 16);
-  c.fill(card, C.white);
-  // Title area: a blue band with a curved lower edge, a heading and a shield.
-  const band = inter(card, union(rect(0, 0, 328, 112), ellipse(164, 112, 230, 40)));
-  c.fill(band, linear(0, 0, 328, 150, [[0, '#5AA8FF'], [1, C.blue]]));
-  c.fill(inter(card, circle(300, 20, 60)), C.white, { opacity: 0.12 });
+  // Square and opaque to the last (half) pixel row: the card's own border-radius rounds it,
+  // whatever `cover` crops.
+  c.fill(rect(-1, -1, 330, 449), C.white);
+  // Title area: a flat blue band with a curved lower edge, a heading and a shield.
+  c.fill(union(rect(-1, -1, 330, 113), ellipse(164, 112, 230, 40)), '#3C93FC');
+  c.fill(circle(300, 20, 60), C.white, { opacity: 0.12 });
   heading(c, 24, 42, 140, 22, C.white);
   heading(c, 24, 76, 96, 10, C.white, 0.7);
   const shield = poly([[262, 34], [296, 44], [294, 86], [262, 112], [230, 86], [228, 44]]);
-  c.fill(shield, C.white, { opacity: 0.95 });
+  c.fill(shield, '#F1F7FF');
   c.fill(check([[249, 72], [259, 82], [277, 62]], 5), C.blue);
-  // Faint footer dots keep the lower card from looking bare behind the buttons.
-  c.fill(inter(card, circle(40, 420, 36)), C.bluePale, { opacity: 0.5 });
-  c.fill(inter(card, circle(300, 440, 48)), C.bluePale, { opacity: 0.4 });
-}, SCALE_BG_DIALOG);
+  // Faint footer dots keep the lower card from looking bare behind the buttons; they share the
+  // shield's tint, one palette entry fewer.
+  c.fill(circle(40, 420, 36), '#F1F7FF');
+  c.fill(circle(300, 440, 48), '#F1F7FF');
+}, { scale: SCALE_BG_DIALOG, colours: 12 });
 icon('images/base/right_gray.png', 16, 16, (c) => c.fill(chevron([[6, 3.5], [10.5, 8], [6, 12.5]], 1.6), '#A9B1BA'));
 icon('images/base/sex_boy.png', 20, 20, (c) => {
   c.fill(circle(10, 10, 9.5), C.blueLight);
@@ -1246,7 +1423,7 @@ const README = `# Assets
 
 These pictures, vector icons and frame animations are generated by \`node scripts/make_assets.mjs\`
 as simple stand-ins; any of them may be replaced by designed art with the same name and size
-(PNG pictures are drawn at 3× their size in design units).
+(PNG pictures are drawn at 3× their size in design units, the first screen's at their own smaller scale).
 `;
 
 function write(rel, data) {
@@ -1258,10 +1435,11 @@ function write(rel, data) {
 
 let total = 0;
 let count = 0;
-for (const [rel, { w, h, draw, scale }] of Object.entries(png)) {
+for (const [rel, { w, h, draw, scale, colours }] of Object.entries(png)) {
   const c = new Canvas(w, h, scale);
   draw(c);
-  total += write(rel, encodePng(c.W, c.H, c.bytes()));
+  const bytes = c.bytes();
+  total += write(rel, encodePng(c.W, c.H, colours ? reduceColours(bytes, colours) : bytes));
   count++;
 }
 for (const [rel, { w, h, draw }] of Object.entries(jpg)) {
