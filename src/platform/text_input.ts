@@ -2,11 +2,11 @@ import { ReactiveValue } from './reactive';
 
 /** The text of one input field, held outside the view so a controller can read and clear it. */
 export class TextEditingController {
-  private readonly box = new ReactiveValue('');
+  private readonly box: ReactiveValue<string>;
   private readonly changeListeners = new Set<() => void>();
 
   constructor(initial = '') {
-    this.box.value = initial;
+    this.box = new ReactiveValue(initial);
   }
 
   get text(): string {
