@@ -97,7 +97,7 @@ describe('the comment form', () => {
     expect(c.canPublish.value).toBe(can);
   });
 
-  it('a failed image upload keeps the image there was; a failed recording upload keeps none', async () => {
+  it('a failed image upload keeps the image there was', async () => {
     const { controller: c } = await open();
     await addImage(c);
     const first = c.commentImageUrl.value;
@@ -108,10 +108,6 @@ describe('the comment form', () => {
     await addImage(c);
     expect(toast).toHaveBeenLastCalledWith('图片上传失败');
     expect(c.commentImageUrl.value).toBe(first);
-
-    await addRecording(c);
-    expect(toast).toHaveBeenLastCalledWith('上传失败，请重试');
-    expect([c.teacherAudioUrl.value, c.teacherAudioPath.value]).toEqual(['', '']);
   });
 });
 
@@ -131,6 +127,35 @@ describe('publishing the review', () => {
     expect(toast).toHaveBeenLastCalledWith('批改成功');
     expect(back).toHaveBeenCalledTimes(1);
     expect(db.marking.reviews.has(REVIEW_ID)).toBe(true);
+  });
+
+  it('a recording whose upload failed is kept, and publishing uploads it before the review names it', async () => {
+    const { controller: c } = await open();
+    c.commentController.text = '好';
+    const path = '/tmp/recording_1700000000000.wav';
+    const reads = vi.mocked(readRecording).mock.calls.length;
+    failRoute('POST bucket', { kind: 'httpStatus', status: 403 }, 1);
+    await addRecording(c, path);
+    expect(toast).toHaveBeenLastCalledWith('上传失败，请重试');
+    expect([c.teacherAudioPath.value, c.teacherAudioUrl.value]).toEqual([path, '']);
+
+    // Failing again at publish: no review goes out, and the page keeps the recording.
+    failRoute('POST bucket', { kind: 'httpStatus', status: 403 }, 1);
+    vi.mocked(readRecording).mockResolvedValueOnce(wav());
+    await c.publishComment();
+    expect(toast).toHaveBeenLastCalledWith('上传失败，请重试');
+    expect(reviews()).toHaveLength(0);
+    expect(back).not.toHaveBeenCalled();
+    expect([c.teacherAudioPath.value, c.teacherAudioUrl.value, c.isLoading.value]).toEqual([path, '', false]);
+
+    vi.mocked(readRecording).mockResolvedValueOnce(wav());
+    await c.publishComment();
+    expect(vi.mocked(readRecording).mock.calls.slice(reads).map(([p]) => p)).toEqual([path, path, path]);
+    const [sent] = reviews();
+    expect(JSON.stringify(sent.body)).toBe(JSON.stringify({ submissionId: REVIEW_ID, text: '好', audio: c.teacherAudioUrl.value }));
+    expect(c.teacherAudioUrl.value).toMatch(/\/stand-in-bucket\/homework\/[0-9a-f]{32}\.wav$/);
+    expect(bucketPosts()).toBe(3);
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('a removed image and a cleared recording send neither key', async () => {

@@ -141,28 +141,50 @@ export class MarkHomeworkController extends PageControllerBase {
     this.commentImageUrl.value = null;
   }
 
-  /** Opens the recorder; a confirmed recording is uploaded, and kept only when the upload worked. */
+  /**
+   * Opens the recorder; a confirmed recording is uploaded. It is kept even when the upload fails,
+   * so the teacher need not record it again: publishing uploads it first.
+   */
   uploadAudioCompletionForm(): void {
     this.devices.openRecorder((path) => void this._uploadRecording(path));
   }
 
   private async _uploadRecording(path: string): Promise<void> {
     LoadingOverlay.show('正在上传...');
+    let url: string | null;
+    try {
+      url = await this._uploadAudio(path);
+    } finally {
+      await hideLoading();
+    }
+    this.teacherAudioPath.value = path;
+    this.teacherAudioUrl.value = url ?? '';
+    if (!url) LoadingOverlay.showToast('上传失败，请重试');
+  }
+
+  /** The stored recording's URL, or null on any failure. */
+  private async _uploadAudio(path: string): Promise<string | null> {
     let url: string | null = null;
     try {
       url = await this.audioUploader.upload(await this.devices.readRecording(path));
     } catch (e) {
       console.log(`recording unreadable : ${e instanceof Error ? e.name : 'unknown'}`);
-    } finally {
-      await hideLoading();
     }
     console.log(`~~~~~ossUrl : ${url ?? 'none'}`);
+    return url;
+  }
+
+  /** A kept recording that is not in storage yet goes up before the review that names it. */
+  private async _uploadPendingRecording(): Promise<boolean> {
+    const path = this.teacherAudioPath.value;
+    if (path === '' || this.teacherAudioUrl.value !== '') return true;
+    const url = await this._uploadAudio(path);
     if (!url) {
       LoadingOverlay.showToast('上传失败，请重试');
-      return;
+      return false;
     }
     this.teacherAudioUrl.value = url;
-    this.teacherAudioPath.value = path;
+    return true;
   }
 
   clearTeacherAudio(): void {
@@ -186,8 +208,9 @@ export class MarkHomeworkController extends PageControllerBase {
   }
 
   /**
-   * Sends the review. The page closes only once the back end took it; a refusal or a failed
-   * request keeps the comment, the image and the recording, so a retry sends the same URLs.
+   * Sends the review, after the recording when its upload is still owed. The page closes only
+   * once the back end took it; a refusal or a failed request keeps the comment, the image and the
+   * recording, so a retry sends the same URLs.
    */
   async publishComment(): Promise<void> {
     if (this.commentController.text.trim() === '') {
@@ -196,24 +219,30 @@ export class MarkHomeworkController extends PageControllerBase {
     }
     if (!this.customWorkDetailModel.value) return;
     this.isLoading.value = true;
-    const data = this.reviewBody();
-    console.log(`~~~~~data : ${Object.keys(data).join(', ')}`);
     let published = false;
     try {
-      const response = await ApiClient.request('class-work/review', HttpMethod.put, { data });
-      console.log(`~~~~~result : ${response.statusCode}`);
-      if (response.statusCode === 200) {
-        published = true;
-        LoadingOverlay.showToast(response.messageText('评语发布成功'));
-      } else {
-        LoadingOverlay.showToast(response.messageText('发布失败'));
-      }
-    } catch (e) {
-      console.log(`发布评语失败: ${e instanceof Error ? e.message : 'unknown'}`);
-      LoadingOverlay.showToast('发布失败');
+      if (await this._uploadPendingRecording()) published = await this._sendReview();
     } finally {
       this.isLoading.value = false;
     }
     if (published && !this.isClosed) AppNavigator.back();
+  }
+
+  private async _sendReview(): Promise<boolean> {
+    const data = this.reviewBody();
+    console.log(`~~~~~data : ${Object.keys(data).join(', ')}`);
+    try {
+      const response = await ApiClient.request('class-work/review', HttpMethod.put, { data });
+      console.log(`~~~~~result : ${response.statusCode}`);
+      if (response.statusCode === 200) {
+        LoadingOverlay.showToast(response.messageText('评语发布成功'));
+        return true;
+      }
+      LoadingOverlay.showToast(response.messageText('发布失败'));
+    } catch (e) {
+      console.log(`发布评语失败: ${e instanceof Error ? e.message : 'unknown'}`);
+      LoadingOverlay.showToast('发布失败');
+    }
+    return false;
   }
 }
