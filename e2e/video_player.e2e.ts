@@ -262,3 +262,54 @@ test('a video that cannot load keeps "00:00" and shows the error view full scree
   await tap(page, view.getByRole('button', { name: '返回' }));
   await expect.poll(() => fullScreenElementId(page)).toBeNull();
 });
+
+test.describe('on a phone turned to landscape', () => {
+  test.use({ viewport: { width: 812, height: 375 } });
+
+  /** The open menu's box and the full-screen element's, in viewport pixels. */
+  const boxes = (page: Page) =>
+    fullScreenView(page)
+      .getByRole('menu', { name: '倍速' })
+      .evaluate((m) => {
+        const edges = (r: DOMRect) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+        return { menu: edges(m.getBoundingClientRect()), screen: edges(document.fullscreenElement!.getBoundingClientRect()) };
+      });
+
+  const expectInside = ({ menu, screen }: Awaited<ReturnType<typeof boxes>>) => {
+    expect(menu.left).toBeGreaterThanOrEqual(screen.left);
+    expect(menu.top).toBeGreaterThanOrEqual(screen.top);
+    expect(menu.right).toBeLessThanOrEqual(screen.right);
+    expect(menu.bottom).toBeLessThanOrEqual(screen.bottom);
+  };
+
+  test('the speed menu lies wholly inside the full-screen element, and its top option takes a tap', async ({ page }) => {
+    await openFullScreen(page);
+    await showBars(page);
+    await tap(page, panel(page).getByRole('button', { name: '1.0x' }));
+    const menu = fullScreenView(page).getByRole('menu', { name: '倍速' });
+    await expect(menu.getByRole('menuitem')).toHaveCount(6);
+    const placed = await boxes(page);
+    expect(placed.screen).toEqual({ left: 0, top: 0, right: 812, bottom: 375 });
+    expectInside(placed);
+    // All six rows at their full height: moved, not squeezed.
+    const rows = await menu.getByRole('menuitem').evaluateAll((items) => items.map((i) => i.getBoundingClientRect().height));
+    expect(new Set(rows).size).toBe(1);
+    expect(rows[0] * 6).toBeCloseTo(placed.menu.bottom - placed.menu.top, 0);
+
+    await tap(page, menu.getByRole('menuitem', { name: '0.75x' }));
+    await expect(menu).toHaveCount(0);
+    await expect.poll(async () => (await video(page)).rate).toBe(0.75);
+    await expect(panel(page).getByRole('button', { name: '0.75x' })).toBeVisible();
+  });
+
+  test('a menu opened upright is moved back inside when the phone turns', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    await openFullScreen(page);
+    await showBars(page);
+    await tap(page, panel(page).getByRole('button', { name: '1.0x' }));
+    expectInside(await boxes(page));
+    await page.setViewportSize({ width: 812, height: 375 });
+    await expect.poll(async () => (await boxes(page)).screen.bottom).toBe(375);
+    expectInside(await boxes(page));
+  });
+});

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { keepMenuInside, MENU_BOUNDS } from '../../../platform/menu_placement';
 import type { VideoPlayerControl } from '../../../platform/video_player/video_player';
 import type { ViewSize } from '../../../platform/video_player/video_player_view';
 import { VideoSlider } from '../../../platform/video_player/video_slider';
@@ -51,7 +52,7 @@ export function VideoControlPanel({ player, data, viewSize, title, fullScreen, o
     />
   );
   return (
-    <div className={styles.panel} data-testid="video-control-panel" data-bars={state.hideStuff ? 'hidden' : 'shown'}>
+    <div className={styles.panel} data-testid="video-control-panel" data-bars={state.hideStuff ? 'hidden' : 'shown'} {...MENU_BOUNDS}>
       <div className={`${styles.topBar}${hidden}`}>
         {fullScreen ? <BackButton onTap={state.onBack} /> : <div className={styles.topSpacer} />}
         <span className={styles.title}>{title}</span>
@@ -186,11 +187,16 @@ export interface SpeedButtonProps {
 
 const speedLabel = (speed: number) => `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`;
 
-/** The speed menu's button; the menu opens above it, inside the panel (and so inside full screen). */
+/**
+ * The speed menu's button; the menu opens above it, inside the panel (and so inside full screen),
+ * moved as far as it takes to lie wholly on the panel, as in a landscape screen too low for it.
+ */
 export function SpeedButton({ onChanged, speedIndex, enabled }: SpeedButtonProps) {
   const [currentIndex, setCurrentIndex] = useState(speedIndex);
   const [shownFor, setShownFor] = useState(speedIndex);
   const [open, setOpen] = useState(false);
+  const menuRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (open && menuRef.current ? keepMenuInside(menuRef.current) : undefined), [open]);
   // A rebuild with another index shows that one.
   if (speedIndex !== shownFor) {
     setShownFor(speedIndex);
@@ -212,7 +218,7 @@ export function SpeedButton({ onChanged, speedIndex, enabled }: SpeedButtonProps
       {open ? (
         <>
           <div className={styles.menuBackdrop} onPointerDown={() => setOpen(false)} />
-          <div className={styles.speedMenu} role="menu" aria-label="倍速">
+          <div ref={menuRef} className={styles.speedMenu} role="menu" aria-label="倍速">
             {SPEEDS.map((speed, index) => (
               <button
                 key={speed}
