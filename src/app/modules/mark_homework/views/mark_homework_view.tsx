@@ -5,6 +5,7 @@ import { Empty } from '../../../../components/empty/empty';
 import { ImagePreview } from '../../../../components/image_preview/image_preview';
 import { MediaVideoPlayer } from '../../../../components/media_video_player/media_video_player';
 import { NetworkImage } from '../../../../components/network_image/network_image';
+import { ScrollThumbBox } from '../../../../components/scroll_thumb_box/scroll_thumb_box';
 import { TopBar } from '../../../../components/top_bar/top_bar';
 import { assetUrl } from '../../../../common/utils/assets';
 import { MarkingColors } from '../../../../gen/theme/theme';
@@ -42,7 +43,7 @@ export const MarkHomeworkView = ControllerPage(MarkHomeworkController, function 
   const _buildFirstModule = (model: CustomWorkDetailModel) => {
     const work = model.workDetail;
     return (
-      <section className={styles.work} data-testid="work-block">
+      <ScrollThumbBox className={styles.work} contentClassName={styles.workContent} testId="work-block">
         <p className={styles.workName}>{work.name}</p>
         <div className={styles.workRow}>
           {work.images.length > 0 ? (
@@ -52,7 +53,7 @@ export const MarkHomeworkView = ControllerPage(MarkHomeworkController, function 
           ) : null}
           <p className={styles.workDetail}>{work.detail}</p>
         </div>
-      </section>
+      </ScrollThumbBox>
     );
   };
 
@@ -131,7 +132,7 @@ export const MarkHomeworkView = ControllerPage(MarkHomeworkController, function 
       {() => {
         const expanded = c.isCommentExpanded.value;
         return (
-          <section className={styles.comment} data-testid="comment-form">
+          <section className={styles.comment} data-testid="comment-form" inert={c.isLoading.value || undefined}>
             <div className={styles.commentHeader}>
               <button type="button" className={styles.chip} aria-expanded={expanded} onClick={() => c.toggleCommentExpanded()}>
                 写评语
@@ -203,20 +204,24 @@ export const MarkHomeworkView = ControllerPage(MarkHomeworkController, function 
     </section>
   );
 
+  const spinner = (label: string, className: string) => (
+    <div className={className} role="status" aria-label={label}>
+      <span className={styles.spinner} />
+    </div>
+  );
+
+  // While the review is on its way the spinner lies over the content, which stays mounted: the
+  // student's video and recording play on, and nothing reloads when the page is kept.
   const body = (): ReactNode => {
-    if (c.isLoading.value) {
-      return (
-        <div className={styles.loading} role="status" aria-label="加载中">
-          <span className={styles.spinner} />
-        </div>
-      );
-    }
     const model = c.customWorkDetailModel.value;
-    if (!model) return <Empty text="作业加载失败" lines={[]} marginTop={50} />;
+    if (!model) return c.isLoading.value ? spinner('加载中', styles.loading) : <Empty text="作业加载失败" lines={[]} marginTop={50} />;
     return (
-      <div className={styles.scroll}>
-        {_buildFirstModule(model)}
-        {_buildSecondModule(model)}
+      <div className={styles.content}>
+        <div className={styles.scroll}>
+          {_buildFirstModule(model)}
+          {_buildSecondModule(model)}
+        </div>
+        {c.isLoading.value ? spinner('正在发布', styles.busy) : null}
       </div>
     );
   };
