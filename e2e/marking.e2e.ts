@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedHome } from '../dev/backend/home_data';
-import { centreOf, failRoute, openHome, seenRequests, toast, touchDrag } from './support';
+import { centreOf, delayRoute, failRoute, openHome, seenRequests, toast, touchDrag, touchTap } from './support';
 
 const demo = seedHome();
 const HOMEWORK = demo.homework[0];
@@ -281,6 +281,105 @@ test.describe('marking a student\'s work', () => {
     expect(new Set(bodies).size).toBe(1);
     expect(Object.keys(JSON.parse(bodies[0]) as object)).toEqual(['submissionId', 'text', 'images', 'audio']);
     expect((await seenRequests(page, 'stand-in-bucket')).filter((r) => r.method === 'POST')).toHaveLength(uploads);
+  });
+
+  test('a recording whose upload failed stays on its card, and publishing uploads that same recording first', async ({ page, context }) => {
+    await context.grantPermissions(['microphone']);
+    const mark = await openMarking(page);
+    await writeComment(page, mark, '读得很好');
+    await failRoute(page, 'POST bucket', { kind: 'httpStatus', status: 403 }, 1);
+    await recordVoice(page, mark, 800);
+    await expect(toast(page)).toHaveText('上传失败，请重试');
+
+    // Kept: the card plays the recording, without a second go at the recorder.
+    const slot = mark.getByTestId('comment-audio-slot');
+    await slot.getByRole('button', { name: '播放语音' }).click();
+    await expect(slot.getByRole('button', { name: '停止播放' })).toBeVisible();
+    await slot.getByRole('button', { name: '停止播放' }).click();
+    const bucketPosts = async () => (await seenRequests(page, 'stand-in-bucket')).filter((r) => r.method === 'POST');
+    const [refused] = await bucketPosts();
+    expect(await reviews(page)).toHaveLength(0);
+
+    await mark.getByRole('button', { name: '发布' }).click();
+    await expect(shown(page, '/student-homework-detail')).toHaveCount(1);
+    const posts = await bucketPosts();
+    expect(posts).toHaveLength(2);
+    // The same file both times: its key is the MD5 of its bytes, and name, type and size agree.
+    const parts = (body: unknown) => Object.fromEntries(body as [string, unknown][]);
+    const { key, file } = parts(posts[1].body) as { key: string; file: { fileName: string; type: string; size: number } };
+    expect(key).toMatch(/^homework\/[0-9a-f]{32}\.wav$/);
+    expect(parts(refused.body)).toMatchObject({ key, file });
+    expect(file).toEqual({ fileName: key.slice('homework/'.length), type: 'audio/wav', size: expect.any(Number) });
+
+    const audio = `${new URL(page.url()).origin}/stand-in-bucket/${key}`;
+    const [review] = await reviews(page);
+    expect(JSON.stringify(review.body)).toBe(JSON.stringify({ submissionId: REVIEW_ID, text: '读得很好', audio }));
+    const wav = await wavFacts(page, audio);
+    expect(wav).toMatchObject({ riff: 'RIFF', wave: 'WAVE', sampleRate: 16_000, length: file.size });
+    expect(wav.dataSize).toBeGreaterThan(16_000 * 2 * 0.5);
+  });
+
+  test('while the review is sent the spinner lies over the form; a failure leaves the players playing and probes no size again', async ({ page }) => {
+    const recording = page.waitForResponse((r) => r.url().endsWith('/stand-in-media/sample.wav'));
+    const mark = await openMarking(page);
+    const media = mark.getByTestId('submission-media');
+    const heads = async () => (await seenRequests(page, '/stand-in-media/')).filter((r) => r.method === 'HEAD').map((r) => r.path);
+    await expect(media.getByTestId('video-length')).toHaveText('01:00');
+    await expect.poll(heads).toEqual(['/stand-in-media/sample.webm']);
+    await media.locator('video').evaluate((v) => v.setAttribute('data-first-load', ''));
+    const field = mark.getByPlaceholder('请您输入评语...');
+    await writeComment(page, mark, '读得很好');
+
+    await delayRoute(page, 'PUT class-work/review', 1000);
+    await failRoute(page, 'PUT class-work/review', { kind: 'http500' }, 1);
+    await recording;
+    await page.waitForTimeout(300);
+    await media.getByRole('button', { name: '播放语音' }).click();
+    await expect(media.getByRole('button', { name: '停止播放' })).toBeVisible();
+    const publish = mark.getByRole('button', { name: '发布' });
+    await publish.click();
+
+    await expect(mark.getByRole('status', { name: '正在发布' })).toBeVisible();
+    await expect(mark.getByTestId('student-card')).toBeVisible();
+    // Neither sent again nor edited while it runs.
+    await touchTap(page, await centreOf(page, publish));
+    await touchTap(page, await centreOf(page, field));
+    await page.keyboard.type('再');
+    await expect(toast(page)).toHaveText('发布失败');
+    await expect(mark.getByRole('status', { name: '正在发布' })).toHaveCount(0);
+    await expect(field).toHaveValue('读得很好');
+    expect(await reviews(page)).toHaveLength(1);
+
+    // The recording plays on, and the video is the one element that was loaded at first.
+    await expect(media.getByRole('button', { name: '停止播放' })).toBeVisible();
+    await expect(media.getByTestId('audio-position')).not.toHaveText('00:00');
+    await expect(media.locator('video[data-first-load]')).toHaveCount(1);
+    await expect(media.getByTestId('video-length')).toHaveText('01:00');
+    await page.waitForTimeout(500);
+    expect(await heads()).toEqual(['/stand-in-media/sample.webm']);
+    await delayRoute(page, 'PUT class-work/review', 0);
+  });
+
+  test("the work's text scrolls in its box under a thumb that is always shown", async ({ page }) => {
+    const mark = await openMarking(page);
+    const block = mark.getByTestId('work-block');
+    const thumb = block.getByTestId('scroll-thumb');
+    await expect(thumb).toBeVisible();
+    const box = (await block.boundingBox())!;
+    const at = async () => (await thumb.boundingBox())!;
+    const first = await at();
+    expect(box.height).toBeCloseTo(120, 0);
+    expect(first).toMatchObject({ y: box.y, width: 8 });
+    expect(first.x + first.width).toBeCloseTo(box.x + box.width, 0);
+    expect(first.height).toBeLessThan(box.height);
+
+    // A finger pushes the text up; the thumb follows to the box's lower edge and stays there.
+    const x = box.x + box.width / 2;
+    await touchDrag(page, { x, y: box.y + box.height - 10 }, { x, y: box.y + 10 });
+    await touchDrag(page, { x, y: box.y + box.height - 10 }, { x, y: box.y + 10 });
+    await expect.poll(async () => Math.round((await at()).y + (await at()).height)).toBe(Math.round(box.y + box.height));
+    await page.waitForTimeout(1500);
+    await expect(thumb).toBeVisible();
   });
 
   test('a failed detail load shows its state, and back still works', async ({ page }) => {

@@ -77,7 +77,8 @@ function workDetailOf(origin: string, detailId: string) {
   if (detailId === FULL_DETAIL) {
     return {
       name: '朗读一段课文并录音',
-      detail: '选一段喜欢的课文，大声朗读并录音上传，可以配上图片或视频。',
+      detail:
+        '选一段喜欢的课文，大声朗读并录音上传，可以配上图片或视频。朗读前先把课文读熟，注意生字的读音；朗读时声音洪亮，语速适中，读出停顿和感情。录音前请找一个安静的地方，读完后自己先听一遍，满意了再上传。',
       images: [picture(origin, 'work-1'), picture(origin, 'work-2')],
       completionForms: ['text', 'image', 'audio', 'video'],
       video: null,
