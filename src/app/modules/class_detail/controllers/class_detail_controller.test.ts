@@ -93,7 +93,7 @@ describe('ClassDetailController', () => {
     const c = await openDetail(CLASS.campIds);
     failRoute('GET class/report', { kind: 'status', statusCode: 400, message: '服务繁忙' }, 1);
     await c.pickDay(dayBefore(2));
-    expect(getStringDate(c.dayOf(0))).toBe(getStringDate(dayBefore(2)));
+    expect(getStringDate(c.dayOf(String(CLASS.campIds[0])))).toBe(getStringDate(dayBefore(2)));
     expect(c.shownDay && getStringDate(c.shownDay)).toBe(today());
   });
 });
