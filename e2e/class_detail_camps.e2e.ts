@@ -24,6 +24,15 @@ async function openSettings(page: Page) {
   await expect(settings(page).getByLabel('班级名称')).toHaveValue(CLASS.name);
 }
 
+/** The morning camp picked on its first day, then "设置". */
+async function onMorningStartThenSettings(page: Page) {
+  await openClassDetail(page, CLASS.id);
+  await switchCamp(page, campName(MORNING_CAMP_ID));
+  await pickDay(page, today, morningStart);
+  await expectReport(page, MORNING_CAMP_ID, morningStart);
+  await openSettings(page);
+}
+
 async function deleteCamp(page: Page, id: number) {
   await settings(page).getByRole('button', { name: `删除${campName(id)}` }).click();
   await page.getByRole('dialog', { name: '确认删除此陪跑营吗？' }).getByRole('button', { name: '确定' }).click();
@@ -53,12 +62,7 @@ async function campChoices(page: Page): Promise<string[]> {
 
 test.describe('class detail follows the camps changed in its settings', () => {
   test('a camp deleted before the chosen one: the chosen camp keeps its day and its report, the deleted one leaves the choices', async ({ page }) => {
-    await openClassDetail(page, CLASS.id);
-    await switchCamp(page, campName(MORNING_CAMP_ID));
-    await pickDay(page, today, morningStart);
-    await expectReport(page, MORNING_CAMP_ID, morningStart);
-
-    await openSettings(page);
+    await onMorningStartThenSettings(page);
     await deleteCamp(page, ENDED_CAMP_ID);
     await clearSeen(page);
     await settings(page).getByRole('button', { name: '保存', exact: true }).click();
@@ -77,42 +81,27 @@ test.describe('class detail follows the camps changed in its settings', () => {
     expect(await campChoices(page)).toEqual(CLASS.campIds.filter((id) => id !== ENDED_CAMP_ID).map(campName));
   });
 
-  test('settings left by their back button after a deletion: the report is reloaded on the chosen camp\'s day', async ({ page }) => {
-    await openClassDetail(page, CLASS.id);
-    await switchCamp(page, campName(MORNING_CAMP_ID));
-    await pickDay(page, today, morningStart);
-    await openSettings(page);
-    await deleteCamp(page, ENDED_CAMP_ID);
-    await clearSeen(page);
-    await leaveSettings(page);
+  // Left by the settings' back button, which closes them with false.
+  const endedOn = dayFrom(-10);
+  for (const [what, deleted, shown, day, loads] of [
+    ['a camp before the chosen one: the chosen camp keeps its day', ENDED_CAMP_ID, MORNING_CAMP_ID, morningStart, [morningStart]],
+    ['the chosen camp: the camp now at its place, the ended one, on its own last day', MORNING_CAMP_ID, ENDED_CAMP_ID, endedOn, [morningStart, endedOn]],
+  ] as const) {
+    test(`settings that deleted ${what}`, async ({ page }) => {
+      await onMorningStartThenSettings(page);
+      await deleteCamp(page, deleted);
+      await clearSeen(page);
+      await leaveSettings(page);
 
-    await expect.poll(() => reportDays(page)).toEqual([iso(morningStart)]);
-    await expect(detail(page).getByTestId('camp-bar')).toHaveText(campName(MORNING_CAMP_ID));
-    await expectReport(page, MORNING_CAMP_ID, morningStart);
-    expect(await campChoices(page)).toEqual(CLASS.campIds.filter((id) => id !== ENDED_CAMP_ID).map(campName));
-  });
-
-  test('the chosen camp deleted: the camp at its place shows on its own day', async ({ page }) => {
-    await openClassDetail(page, CLASS.id);
-    await switchCamp(page, campName(MORNING_CAMP_ID));
-    await pickDay(page, today, morningStart);
-    await openSettings(page);
-    await deleteCamp(page, MORNING_CAMP_ID);
-    await clearSeen(page);
-    await leaveSettings(page);
-
-    // The ended camp, now last, opens on its last day.
-    const endedOn = dayFrom(-10);
-    await expect(detail(page).getByTestId('camp-bar')).toHaveText(`${campName(ENDED_CAMP_ID)}（已结束）`);
-    await expectReport(page, ENDED_CAMP_ID, endedOn);
-    expect(await reportDays(page)).toEqual([iso(morningStart), iso(endedOn)]);
-  });
+      await expect.poll(() => reportDays(page)).toEqual(loads.map(iso));
+      await expect(detail(page).getByTestId('camp-bar')).toHaveText(`${campName(shown)}${shown === ENDED_CAMP_ID ? '（已结束）' : ''}`);
+      await expectReport(page, shown, day);
+      expect(await campChoices(page)).toEqual(CLASS.campIds.filter((id) => id !== deleted).map(campName));
+    });
+  }
 
   test('a camp added in the same visit starts on today, not on the day of the camp before it', async ({ page }) => {
-    await openClassDetail(page, CLASS.id);
-    await switchCamp(page, campName(MORNING_CAMP_ID));
-    await pickDay(page, today, morningStart);
-    await openSettings(page);
+    await onMorningStartThenSettings(page);
     await deleteCamp(page, ENDED_CAMP_ID);
     await addCamp(page, 3);
     await leaveSettings(page);
