@@ -153,17 +153,19 @@ test.describe('class detail', () => {
     await expect(page.locator(`[data-testid="class-row"][data-id="${CLASS.id}"]`)).toContainText('改名后的班');
   });
 
-  test('settings left without a save, then back: home does not reload', async ({ page }) => {
+  test('settings left without a save, then back: only the report is reloaded, home does not reload', async ({ page }) => {
     await openClassDetail(page, CLASS.id);
     await page.getByRole('button', { name: '设置' }).click();
     await expect(page.getByRole('textbox', { name: '班级名称' })).toHaveValue(CLASS.name);
     await clearSeen(page);
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByRole('textbox', { name: '班级名称' })).toHaveCount(0);
+    // Camps changed there are stored at once, so the report is read again whatever the result.
+    await expect.poll(() => reportDays(page)).toEqual([iso(today)]);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('camp-bar')).toHaveCount(0);
     await page.waitForTimeout(400);
-    expect(await seenRequests(page, 'teacher/v1/')).toEqual([]);
+    expect((await seenRequests(page, 'teacher/v1/')).map((r) => r.path)).toEqual([`${REPORT}${iso(today)}`]);
   });
 
   test('the system back closes the page without a result, even after saved settings: home reloads nothing', async ({ page }) => {

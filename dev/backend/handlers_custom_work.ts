@@ -34,14 +34,23 @@ function postProblem(body: Record<string, unknown>): string | null {
   return null;
 }
 
-const workJson = (w: CustomWork) => ({ id: w.id, name: w.name, detail: w.detail, images: w.images, completionForms: w.completionForms, video: null });
+const workJson = (w: CustomWork, origin: string) => ({
+  id: w.id,
+  name: w.name,
+  detail: w.detail,
+  // An uploaded picture's address is kept whole; a seed one lives on the stand-in's origin.
+  images: w.images.map((image) => new URL(image, origin).href),
+  completionForms: w.completionForms,
+  video: null,
+});
 
 export const customWorkHandlers = [
   http.get(
     `${API}class-work/custom/:teacherId`,
-    authed('GET class-work/custom', ({ teacher, params }) => {
+    authed('GET class-work/custom', ({ teacher, params, request }) => {
       if (params.teacherId !== String(teacher.id)) return refuse('无权访问', 403);
-      return ok(db.customWorks.filter((w) => w.teacherId === teacher.id).map(workJson));
+      const origin = new URL(request.url).origin;
+      return ok(db.customWorks.filter((w) => w.teacherId === teacher.id).map((w) => workJson(w, origin)));
     }),
   ),
 

@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
-import { COURSEWARE, COMPLETE_STUDENT, customWorks, EMPTY_DETAIL, FULL_DETAIL, submissionId, type CustomWork, type Review } from './marking_data';
+import { COURSEWARE, COMPLETE_STUDENT, customWorks, EMPTY_DETAIL, FULL_DETAIL, progressOf, submissionId, type CustomWork, type Review } from './marking_data';
 import { mediaUrl } from './handlers_media';
 import { ok, refuse, route, type Json } from './route';
 import { db, teacherByToken } from './store';
@@ -38,15 +38,6 @@ function avatarUrl(origin: string, avatar: string): string {
 
 const isReviewed = (studentId: number, work: CustomWork) =>
   work.state === 'reviewed' || (work.state === 'toReview' && db.marking.reviews.has(submissionId(studentId, work.detailId)));
-
-/** Finished courseware and handed-in custom works, against all of them. */
-function progressOf(studentId: number): { finish: number; total: number } {
-  const complete = studentId === COMPLETE_STUDENT;
-  const courseware = COURSEWARE.flatMap((c) => c.works);
-  const custom = customWorks(studentId).flatMap((c) => c.works);
-  const finish = courseware.filter((w) => complete || w.finish).length + custom.filter((w) => w.state !== 'missing').length;
-  return { finish, total: courseware.length + custom.length };
-}
 
 const knownHomework = (id: number | null) => id !== null && db.home.homework.some((h) => h.id === id);
 const knownStudent = (id: number | null) => id !== null && db.marking.students.some((s) => s.id === id);

@@ -1,5 +1,7 @@
 /** Demo data of the home page's lists: learning camps, classes and published homework. */
 
+import { completionCounts } from './marking_data';
+
 export interface HomeCamp {
   id: number;
   name: string;
@@ -168,20 +170,21 @@ export function seedHome(today: Date = new Date()): HomeData {
     };
   });
 
+  // A row's figures are those of its completion list, which the marking road serves for every demo homework.
+  const { studentCount, finishCount } = completionCounts();
   const homework: HomeHomework[] = [];
   let n = 0;
   for (const [offset, count] of HOMEWORK_DAYS) {
     for (let k = 0; k < count; k++) {
       const cls = classes[(n * 5) % classes.length];
-      const published = offset <= 0;
       homework.push({
         id: 5001 + n,
         className: cls.name,
         classId: cls.id,
         publishTime: longDate(addDays(today, offset)),
         expiryTime: longDate(addDays(today, offset + 7)),
-        studentCount: cls.studentCount,
-        finishCount: published ? Math.min(cls.studentCount, (n * 3) % (cls.studentCount + 1)) : 0,
+        studentCount,
+        finishCount,
       });
       n++;
     }

@@ -73,6 +73,24 @@ export function customWorks(studentId: number): ReadonlyArray<{ category: string
   ];
 }
 
+/** Finished courseware and handed-in custom works of a student, against all of them; the same for every homework. */
+export function progressOf(studentId: number): { finish: number; total: number } {
+  const complete = studentId === COMPLETE_STUDENT;
+  const courseware = COURSEWARE.flatMap((c) => c.works);
+  const custom = customWorks(studentId).flatMap((c) => c.works);
+  const finish = courseware.filter((w) => complete || w.finish).length + custom.filter((w) => w.state !== 'missing').length;
+  return { finish, total: courseware.length + custom.length };
+}
+
+/** A homework's figures as its completion list gives them: the students, and those who have done everything. */
+export function completionCounts(): { studentCount: number; finishCount: number } {
+  const done = MARKING_STUDENTS.filter((s) => {
+    const { finish, total } = progressOf(s.id);
+    return finish === total;
+  });
+  return { studentCount: MARKING_STUDENTS.length, finishCount: done.length };
+}
+
 /** One submission per student and detail. */
 export function submissionId(studentId: number, detailId: string): number {
   return studentId * 10_000 + Number(detailId);

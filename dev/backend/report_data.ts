@@ -13,7 +13,14 @@ export function dayOrdinal(day: string): number | null {
   return Math.round(t / 86_400_000);
 }
 
-/** How many of the day's courses a student of a camp has finished: it changes from day to day and camp to camp. */
+/**
+ * How many of the day's courses a student of a camp has finished. Mixed as a hash rather than a sum,
+ * so that how many students finish changes from day to day and camp to camp instead of evening out
+ * over a class of consecutive student ids.
+ */
 export function finishedCourses(studentId: number, campId: number, ordinal: number): number {
-  return (studentId * 7 + campId * 3 + ordinal) % (DAY_COURSES.length + 1);
+  let h = Math.imul(studentId, 0x9e3779b1) ^ Math.imul(campId, 0x85ebca6b) ^ Math.imul(ordinal, 0xc2b2ae35);
+  h = Math.imul(h ^ (h >>> 16), 0x7feb352d);
+  h = Math.imul(h ^ (h >>> 15), 0x846ca68b);
+  return ((h ^ (h >>> 16)) >>> 0) % (DAY_COURSES.length + 1);
 }

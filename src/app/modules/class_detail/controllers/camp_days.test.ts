@@ -1,4 +1,4 @@
-import { defaultReportDay, isSelectableDay, parseMoment } from './camp_days';
+import { defaultReportDay, isSelectableDay } from './camp_days';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 const NOW = at(2026, 3, 10, 14, 30);
@@ -40,10 +40,5 @@ describe('the first report day of a camp', () => {
     ['no end counts as running', '', NOW],
   ])('%s', (_what, endTime, day) => {
     expect(defaultReportDay(endTime, NOW).getTime()).toBe(day.getTime());
-  });
-
-  it('reads only real date-times', () => {
-    expect(parseMoment('2026-03-05T08:00:00')?.getHours()).toBe(8);
-    expect(parseMoment('not a date')).toBeNull();
   });
 });

@@ -1,11 +1,5 @@
-import dayjs from 'dayjs';
-
-/** A date-time text as a moment; null for an empty or unreadable one. */
-export function parseMoment(text: string): Date | null {
-  if (text.trim() === '') return null;
-  const parsed = dayjs(text.trim());
-  return parsed.isValid() ? parsed.toDate() : null;
-}
+import { readDateTime } from '../../../../common/utils/date_utils';
+import type { LearningCampModel } from '../../../../models/learning_camp_model';
 
 /** The local calendar day of a moment, as a number that orders like the days. */
 function dayNumber(d: Date): number {
@@ -24,6 +18,37 @@ export function isSelectableDay(day: Date, start: Date | null, end: Date | null,
 
 /** A camp's first report day: its last day once it is over, else today; an unreadable end counts as running. */
 export function defaultReportDay(endTime: string, now: Date): Date {
-  const end = parseMoment(endTime);
+  const end = readDateTime(endTime);
   return end !== null && end.getTime() < now.getTime() ? end : now;
+}
+
+/**
+ * The report day of each camp, by camp id: the settings can delete or add camps while the page is
+ * open, which moves the others in the report's list. A camp seen for the first time gets its default
+ * day, from its period when it was passed in, else today.
+ */
+export class CampDays {
+  private readonly _days = new Map<string, Date>();
+
+  constructor(
+    camps: readonly LearningCampModel[],
+    private readonly _now: () => Date = () => new Date(),
+  ) {
+    const now = this._now();
+    for (const camp of camps) if (!this._days.has(camp.id)) this._days.set(camp.id, defaultReportDay(camp.endTime, now));
+  }
+
+  dayOf(campId: string): Date {
+    let day = this._days.get(campId);
+    if (day === undefined) {
+      // Not passed in (added in the settings meanwhile): its period isn't known here.
+      day = this._now();
+      this._days.set(campId, day);
+    }
+    return day;
+  }
+
+  pick(campId: string, day: Date): void {
+    this._days.set(campId, day);
+  }
 }

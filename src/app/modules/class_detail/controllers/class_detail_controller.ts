@@ -4,7 +4,7 @@ import { HttpMethod } from '../../../../common/api_client/http_method';
 import { ReplyGate } from '../../../../common/paged_list/paged_reply';
 import { showFailure } from '../../../../common/utils/request_helpers';
 import { hideLoading, showLoading } from '../../../../common/utils/utils';
-import { getStringDate } from '../../../../common/utils/date_utils';
+import { getStringDate, readDateTime } from '../../../../common/utils/date_utils';
 import { Options } from '../../../../components/bottom_select/bottom_select';
 import { Api } from '../../../../gen/api/api';
 import { CampDetailModel } from '../../../../models/camp_detail_model';
@@ -15,7 +15,7 @@ import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { CreateClassPageType } from '../../create_class/create_class_page_type';
-import { defaultReportDay, isSelectableDay, parseMoment } from './camp_days';
+import { CampDays, isSelectableDay } from './camp_days';
 
 interface Report {
   name: string;
@@ -58,55 +58,56 @@ export class ClassDetailController extends PageControllerBase {
   readonly className = new ReactiveValue('');
   /** The day of the report shown, as "MM月dd日". */
   readonly reportDate = new ReactiveValue('');
-  /** The chosen camp's period; null leaves that side open (a class without camps, a camp not passed in). */
-  campStartTime: Date | null = new Date();
-  campEndTime: Date | null = new Date();
+  /**
+   * The chosen camp's period; null leaves that side open and shows no end (not known yet, a class
+   * without camps, a camp not passed in).
+   */
+  campStartTime: Date | null = null;
+  campEndTime: Date | null = null;
   learningCamp: LearningCampModel[] = [];
-  /** The report day chosen for each argument camp, by position. */
-  dateList: Date[] = [];
+  /** The report day chosen for each camp, by camp id. */
+  dateList = new CampDays([]);
   /** The day of the report shown; a failed load leaves it, so a student tap opens what is shown. */
   shownDay: Date | null = null;
   /** The first load, for whoever needs it finished. */
   started: Promise<void> = Promise.resolve();
 
   private readonly _gate = new ReplyGate();
+  /** The camp the page is on, by id; null until a report names it for a class passed without camps. */
+  private _campId: string | null = null;
 
   override onReady(): void {
     const args = isJsonMap(this.arguments) ? this.arguments : {};
     this.classId = typeof args.classId === 'number' ? Math.trunc(args.classId) : 0;
     this.learningCamp = readCamps(args.learningCamp);
     this.initDateList();
-    if (this.learningCamp.length > 0) {
-      this.getCampTimeById(this.learningCamp[0].id);
-    } else {
-      // No camp to bound the days: every day up to today.
-      this.campStartTime = null;
-      this.campEndTime = null;
-    }
-    this.started = this.getReportDetail(this.classId, dayText(this.dayOf(0)));
+    // Without camps nothing bounds the days: every day up to today.
+    this._campId = this.learningCamp[0]?.id ?? null;
+    if (this._campId !== null) this.getCampTimeById(this._campId);
+    this.started = this.getReportDetail(this.classId, dayText(this.selectedDay), this._campId);
   }
 
   initDateList(): void {
-    const now = new Date();
-    this.dateList = this.learningCamp.map((camp) => defaultReportDay(camp.endTime, now));
+    this.dateList = new CampDays(this.learningCamp);
   }
 
-  /** The report day of the camp at a position; a camp the report lists beyond the arguments starts on today. */
-  dayOf(index: number): Date {
-    return this.dateList[index] ?? new Date();
+  /** The report day of a camp. */
+  dayOf(campId: string): Date {
+    return this.dateList.dayOf(campId);
+  }
+
+  /** The report day of the camp the page is on. */
+  get selectedDay(): Date {
+    return this._campId === null ? new Date() : this.dayOf(this._campId);
   }
 
   getCampTimeById(id: string): void {
     const camp = this.learningCamp.find((c) => c.id === id);
-    if (!camp) {
-      // A camp added in the settings meanwhile: its period isn't known here.
-      this.campStartTime = null;
-      this.campEndTime = null;
-      return;
-    }
-    this.campStartTime = parseMoment(camp.startTime);
+    // A camp added in the settings meanwhile: its period isn't known here.
+    this.campStartTime = camp ? readDateTime(camp.startTime) : null;
     // An unreadable end counts as running.
-    this.campEndTime = parseMoment(camp.endTime);
+    this.campEndTime = camp ? readDateTime(camp.endTime) : null;
+    this.update();
   }
 
   getCampIdByIndex(index: number): string {
@@ -127,7 +128,12 @@ export class ClassDetailController extends PageControllerBase {
     return this.campList.value[this.selectedIndex.value];
   }
 
-  async getReportDetail(classId: number, date: string): Promise<void> {
+  /**
+   * Loads the report of a day for a camp (the camp the page is on unless named). The reply shows that
+   * camp wherever the report now lists it; a camp gone from the report (deleted in the settings) gives
+   * way to the one at its place, which then shows its own day.
+   */
+  async getReportDetail(classId: number, date: string, campId: string | null = this._campId): Promise<void> {
     const ticket = this._gate.reload();
     showLoading();
     let response: ApiResponse;
@@ -150,43 +156,48 @@ export class ClassDetailController extends PageControllerBase {
       showFailure(null);
       return;
     }
-    const day = parseMoment(date) ?? new Date();
+    const day = readDateTime(date) ?? new Date();
     this.shownDay = day;
     this.reportDate.value = getStringDate(day, { format: 'MM月dd日' });
     this.className.value = report.name;
     this.campOptions.assignAll(report.camps.map((camp, i) => new Options({ name: camp.name, id: i })));
     this.campList.assignAll(report.camps);
-    // A camp deleted in the settings shortens the list.
-    const clamped = Math.max(0, Math.min(this.selectedIndex.value, report.camps.length - 1));
-    if (clamped !== this.selectedIndex.value) {
-      this.selectedIndex.value = clamped;
-      this.getCampTimeById(this.getCampIdByIndex(clamped));
-    }
+    const found = campId === null ? -1 : report.camps.findIndex((camp) => camp.id === campId);
+    const index = found >= 0 ? found : Math.max(0, Math.min(this.selectedIndex.value, report.camps.length - 1));
+    this.selectedIndex.value = index;
     this._gate.applied();
     this.update();
+    const shownId = this.getCampIdByIndex(index);
+    if (found >= 0 || report.camps.length === 0) return;
+    this._campId = shownId;
+    this.getCampTimeById(shownId);
+    // Asked for no camp in particular (a class passed without camps): the camp listed first is the one loaded.
+    if (campId === null) this.dateList.pick(shownId, day);
+    else if (dayText(this.dayOf(shownId)) !== date) await this.getReportDetail(classId, dayText(this.dayOf(shownId)), shownId);
   }
 
   /** The camp sheet's pick: that camp's period and its own report day. */
   async selectCamp(index: number): Promise<void> {
     this.selectedIndex.value = index;
-    this.getCampTimeById(this.getCampIdByIndex(index));
-    await this.getReportDetail(this.classId, dayText(this.dayOf(index)));
+    this._campId = this.getCampIdByIndex(index);
+    this.getCampTimeById(this._campId);
+    await this.getReportDetail(this.classId, dayText(this.selectedDay));
   }
 
   /** The day picker's confirm: the day is kept for the chosen camp even if its report fails. */
   async pickDay(day: Date): Promise<void> {
-    const index = this.selectedIndex.value;
-    while (this.dateList.length < index) this.dateList.push(new Date());
-    this.dateList[index] = day;
+    if (this._campId !== null) this.dateList.pick(this._campId, day);
     await this.getReportDetail(this.classId, dayText(day));
   }
 
-  /** "设置": the class settings in change mode; a true result reloads the report. */
+  /**
+   * "设置": the class settings in change mode. Camps added or deleted there are stored at once and
+   * the page closes with false from its back button, so the report is reloaded whatever the result.
+   */
   async openSettings(): Promise<void> {
     const result = await AppNavigator.toNamed('/create-class', { arguments: { type: CreateClassPageType.change, classId: this.classId } });
-    if (result !== true) return;
-    this.isChanged = true;
-    await this.getReportDetail(this.classId, dayText(this.dayOf(this.selectedIndex.value)));
+    if (result === true) this.isChanged = true;
+    await this.getReportDetail(this.classId, dayText(this.selectedDay));
   }
 
   /** A student row: that student's report of the day shown. */

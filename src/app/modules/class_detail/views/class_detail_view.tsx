@@ -15,7 +15,7 @@ import { ClassDetailController } from '../controllers/class_detail_controller';
 import styles from './class_detail_view.module.css';
 
 function _selectDate(c: ClassDetailController) {
-  const day = c.dayOf(c.selectedIndex.value);
+  const day = c.selectedDay;
   void showDatePicker({
     title: '选择时间',
     enablePastDates: true,

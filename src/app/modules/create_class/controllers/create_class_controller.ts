@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { Api } from '../../../../gen/api/api';
 import { CampModel } from '../../../../models/camp_model';
@@ -13,8 +12,7 @@ import { PageControllerBase } from '../../../../platform/registry';
 import { TextEditingController } from '../../../../platform/text_input';
 import { CreateClassPageType } from '../create_class_page_type';
 import { sendWithOverlay, showFailure } from '../../../../common/utils/request_helpers';
-
-dayjs.extend(utc);
+import { readDateTime } from '../../../../common/utils/date_utils';
 
 export const NO_START_TEXT = '设置时间';
 
@@ -28,21 +26,10 @@ export function saveCheck(name: string, draft: boolean, studentCount: number, ca
   return null;
 }
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/**
- * A start time as the back end sent it, read the way its fields are meant: a zoned text by its UTC
- * fields, a plain one as written. Null when it is no date-time.
- */
+/** A start time as the back end sent it, by the app's one reading of date-times; null when it is no date-time. */
 export function readStartTime(value: unknown): dayjs.Dayjs | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  const m = ISO.exec(text);
-  if (!m) return null;
-  const parsed = m[7] !== undefined ? dayjs.utc(text) : dayjs(text);
-  // dayjs rolls 2026-02-30 over into March; such a text is no date.
-  if (!parsed.isValid() || (m[7] === undefined && parsed.format('YYYY-MM-DD') !== `${m[1]}-${m[2]}-${m[3]}`)) return null;
-  return parsed;
+  const moment = typeof value === 'string' ? readDateTime(value) : null;
+  return moment ? dayjs(moment) : null;
 }
 
 /** The create request's start: local date and time with milliseconds. */
