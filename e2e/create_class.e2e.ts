@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedHome } from '../dev/backend/home_data';
-import { clearSeen, failRoute, openHome, seenRequests, toast } from './support';
+import { clearSeen, failRoute, openHome, seenRequests, setKeyboard, toast } from './support';
 
 const demo = seedHome();
 const classPage = (page: Page) => page.locator('[data-route="/create-class"]');
@@ -167,10 +167,15 @@ test.describe('creating a class from the centre menu', () => {
     await finish.click();
     await expect(toast(page)).toHaveText('请输入电话');
     await add.getByLabel('手机号').fill('1391234000');
-    // The phone field carries the keyboard's "Done" bar while it holds the focus.
+    // Without an on-screen keyboard the "Done" bar stays away and leaves "完成" uncovered.
+    await page.waitForTimeout(100);
+    await expect(page.getByTestId('keyboard-done-bar')).toHaveCount(0);
+    // With one, the phone field carries the bar on it while it holds the focus.
+    await setKeyboard(page, 300);
     await expect(page.getByTestId('keyboard-done-bar')).toBeVisible();
     await page.getByTestId('keyboard-done-bar').getByRole('button', { name: 'Done' }).click();
     await expect(page.getByTestId('keyboard-done-bar')).toHaveCount(0);
+    await setKeyboard(page, 0);
     await finish.click();
     await expect(toast(page)).toHaveText('请输入11位电话号');
     expect(await posts(page, 'teacher/v1/class/student')).toEqual([]);

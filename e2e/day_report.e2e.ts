@@ -74,6 +74,24 @@ test.describe("a student's day report", () => {
     });
   }
 
+  // The header keeps 112 of height, and the list 24 below it, whatever the day holds.
+  for (const [what, setUp] of [
+    ['with courses', null],
+    ['without courses', (page: Page) => failRoute(page, 'GET class/report/student', { kind: 'body', body: { statusCode: 200, message: 'success', data: { progress: 0, total: 0, courseList: [] } } }, 1)],
+    ['after a failed load', (page: Page) => failRoute(page, 'GET class/report/student', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1)],
+  ] as const) {
+    test(`the header stands 112 high ${what}, with the list 24 below it`, async ({ page }) => {
+      await openClassDetail(page, CLASS.id);
+      await setUp?.(page);
+      await studentRow(page, STUDENT.id).click();
+      const below = setUp ? report(page).getByText('暂无数据') : page.getByTestId('course-list');
+      await expect(below).toBeVisible();
+      const head = (await report(page).getByTestId('student-head').boundingBox())!;
+      expect(head.height).toBeCloseTo(112, 0);
+      if (!setUp) expect((await below.boundingBox())!.y).toBeCloseTo(head.y + head.height + 24, 0);
+    });
+  }
+
   test('a student id from the report travels as one escaped path segment', async ({ page }) => {
     const odd = { id: '7/../../x', name: '路径学生', avatar: '', homeworkCount: 3, progress: 1 };
     const camp = { id: String(FIRST), learningCampId: FIRST, name: campName(FIRST), studentCount: 1, finishCount: 0, studentList: [odd] };

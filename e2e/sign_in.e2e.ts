@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_PHONE, failRoute, openApp, seenRequests, toast } from './support';
+import { DEMO_PASSWORD, DEMO_PHONE, failRoute, openApp, seenRequests, setKeyboard, toast } from './support';
 
 test.describe('first start and sign-in', () => {
   test('asks for consent once; "同意" stores the flag', async ({ page }) => {
@@ -102,8 +102,14 @@ test.describe('first start and sign-in', () => {
 test('the phone field gets the Done bar on the keyboard; the password field does not', async ({ page }) => {
   await openApp(page, { agreed: true });
   const bar = page.getByTestId('keyboard-done-bar');
+  // Without an on-screen keyboard there is nothing for the bar to rest on.
   await page.getByPlaceholder('请输入手机号码').click();
+  await page.waitForTimeout(100);
+  await expect(bar).toHaveCount(0);
+  await setKeyboard(page, 300);
   await expect(bar).toBeVisible();
+  const box = (await bar.boundingBox())!;
+  expect(box.y + box.height).toBeCloseTo(812 - 300, 0);
   await bar.getByRole('button', { name: 'Done' }).click();
   await expect(bar).toBeHidden();
   await expect(page.getByPlaceholder('请输入手机号码')).not.toBeFocused();

@@ -91,6 +91,23 @@ declare global {
   }
 }
 
+/**
+ * Stands in for the phone's on-screen keyboard, which headless Chromium has none of: the visual
+ * viewport loses `height` px at its bottom, as when a keyboard slides up; 0 puts it away.
+ */
+export async function setKeyboard(page: Page, height: number): Promise<void> {
+  await page.evaluate((h) => {
+    const vv = window.visualViewport!;
+    if (h > 0) {
+      const full = window.innerHeight;
+      Object.defineProperty(vv, 'height', { configurable: true, get: () => full - h });
+    } else {
+      delete (vv as unknown as Record<string, unknown>).height;
+    }
+    vv.dispatchEvent(new Event('resize'));
+  }, height);
+}
+
 /** A real touch tap: the browser makes the click from it, as a phone's does. */
 export async function touchTap(page: Page, at: { x: number; y: number }): Promise<void> {
   const cdp: CDPSession = await page.context().newCDPSession(page);

@@ -77,6 +77,11 @@ export class OutletState {
 export interface DialogOptions {
   /** The system back closes the dialog unless this is set. */
   refusesBack?: boolean;
+  /**
+   * Once closed, the dialog stays drawn this many ms, out of reach of taps, while it animates
+   * away; its opener has its result at once.
+   */
+  exitMs?: number;
 }
 
 export interface DialogEntry {
@@ -118,6 +123,7 @@ class AppNavigatorImpl {
   private readonly stackList = new ReactiveList<PageEntry>();
   private readonly leavingList = new ReactiveList<PageEntry>();
   private readonly dialogList = new ReactiveList<DialogEntry>();
+  private readonly leavingDialogList = new ReactiveList<DialogEntry>();
   private routes = new Map<string, FlatRoute>();
   private listeners = new Set<RouteListener>();
   private bindingOwner: PageEntry | null = null;
@@ -139,6 +145,11 @@ class AppNavigatorImpl {
 
   get dialogs(): readonly DialogEntry[] {
     return this.dialogList.value;
+  }
+
+  /** Dialogs closed but still animating away. */
+  get leavingDialogs(): readonly DialogEntry[] {
+    return this.leavingDialogList.value;
   }
 
   setRoutes(defs: readonly RouteDef[]): void {
@@ -225,7 +236,12 @@ class AppNavigatorImpl {
         options,
         close: (result?: unknown) => {
           if (!this.dialogs.includes(entry)) return;
-          this.dialogList.remove(entry);
+          const exitMs = options.exitMs ?? 0;
+          runInBatch(() => {
+            this.dialogList.remove(entry);
+            if (exitMs > 0) this.leavingDialogList.add(entry);
+          });
+          if (exitMs > 0) setTimeout(() => this.leavingDialogList.remove(entry), exitMs);
           this.historyGuard?.sync();
           resolve(result as T | undefined);
         },
@@ -348,6 +364,7 @@ class AppNavigatorImpl {
       this.leavingList.clear();
     });
     for (const dialog of dialogs) dialog.close(undefined);
+    this.leavingDialogList.clear();
     for (const entry of gone.reverse()) {
       this.settle(entry, undefined);
       this.dispose(entry);

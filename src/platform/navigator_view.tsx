@@ -4,10 +4,16 @@ import { AppNavigator, type PageEntry } from './navigator';
 import './navigator_view.css';
 
 const PageEntryContext = createContext<PageEntry | null>(null);
+const DialogLeavingContext = createContext(false);
 
 /** The page the calling view belongs to. */
 export function usePageEntry(): PageEntry | null {
   return useContext(PageEntryContext);
+}
+
+/** Whether the calling dialog has been closed and is animating away. */
+export function useDialogLeaving(): boolean {
+  return useContext(DialogLeavingContext);
 }
 
 const ANIMATION_MS = 300;
@@ -107,13 +113,24 @@ export const Outlet = observer(function Outlet({ initialRoute }: { initialRoute:
 });
 
 const DialogHost = observer(function DialogHost() {
+  const leaving = AppNavigator.leavingDialogs;
+  // One list in opening order, so a dialog that starts leaving keeps its place and its state.
+  const layers = [...AppNavigator.dialogs, ...leaving].sort((a, b) => a.id - b.id);
   return (
     <>
-      {AppNavigator.dialogs.map((dialog) => (
-        <div key={dialog.id} className="app-dialog-layer">
-          {dialog.render((result) => dialog.close(result))}
-        </div>
-      ))}
+      {layers.map((dialog) => {
+        const gone = leaving.includes(dialog);
+        return (
+          <div
+            key={dialog.id}
+            className={gone ? 'app-dialog-layer app-dialog-layer--leaving' : 'app-dialog-layer'}
+            aria-hidden={gone || undefined}
+            inert={gone || undefined}
+          >
+            <DialogLeavingContext.Provider value={gone}>{dialog.render((result) => dialog.close(result))}</DialogLeavingContext.Provider>
+          </div>
+        );
+      })}
     </>
   );
 });

@@ -51,9 +51,9 @@ export function useSheetDrag(onDismiss: () => void): SheetDrag {
     const height = e.currentTarget.getBoundingClientRect().height;
     const moved = Math.max(0, e.clientY - d.y);
     if (!cancelled && (d.velocity > FLING_PX_PER_MS || moved > height * CLOSE_FRACTION)) {
+      // The sheet's slide-out carries on from where the finger let go.
       setSettling('away');
-      setOffset(height);
-      setTimeout(onDismiss, SETTLE_MS);
+      onDismiss();
     } else {
       setSettling('back');
       setOffset(0);
@@ -97,9 +97,9 @@ export function useSheetDrag(onDismiss: () => void): SheetDrag {
       },
     },
     style: {
-      // `translate`, not `transform`: the sheet's rising animation owns the transform.
+      // `translate`, not `transform`: the sheet's slide in and out owns the transform.
       translate: offset ? `0 ${offset}px` : undefined,
-      transition: settling ? `translate ${SETTLE_MS}ms ease-out` : undefined,
+      transition: settling === 'back' ? `translate ${SETTLE_MS}ms ease-out` : undefined,
       // The browser must not take the touch for a scroll of the page behind.
       touchAction: 'none',
     },

@@ -52,7 +52,7 @@ describe('BottomSelect', () => {
 
   it.each([
     ['the close picture', (s: HTMLElement) => fireEvent.click(within(s).getByRole('button', { name: '关闭' }))],
-    ['a tap on the barrier', (s: HTMLElement) => fireEvent.click(s.parentElement!.parentElement!)],
+    ['a tap on the barrier', (s: HTMLElement) => fireEvent.click(s.parentElement!)],
     ['the system back', () => act(() => void AppNavigator.systemBack())],
   ])('%s closes the sheet without a choice', async (_, closeIt) => {
     const { sheet, onSelect, closed } = await open();
@@ -65,7 +65,7 @@ describe('BottomSelect', () => {
   it('a tap on the sheet or its tab keeps it open', async () => {
     const { sheet } = await open();
     fireEvent.click(sheet);
-    fireEvent.click(sheet.parentElement!);
+    fireEvent.click(sheet.firstElementChild!);
     expect(screen.getByRole('dialog', { name: '陪跑营' })).toBeInTheDocument();
   });
 });

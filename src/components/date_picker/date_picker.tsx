@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { assetUrl } from '../../common/utils/assets';
-import { AppNavigator } from '../../platform/navigator';
 import {
   RangeDatePicker,
   RangeDatePickerController,
   type DatePickerSelectionMode,
   type VisibleDateRange,
 } from '../../platform/range_date_picker';
-import sheet from '../bottom_select/bottom_sheet.module.css';
-import { DraggableSheet } from '../draggable_sheet/draggable_sheet';
+import { ModalBottomSheet, SheetButtons, showModalBottomSheet } from '../modal_bottom_sheet/modal_bottom_sheet';
 import styles from './date_picker.module.css';
 
 export interface DatePickerProps {
@@ -72,45 +70,36 @@ export function DatePicker({ close, ...props }: DatePickerProps & { close: () =>
   );
 
   return (
-    <div className={sheet.barrier} onClick={(e) => e.target === e.currentTarget && close()}>
-      <DraggableSheet className={styles.sheet} label={props.title} onDismiss={close}>
-        <div className={styles.title}>{props.title}</div>
-        <div className={styles.steppers}>
-          {stepper('上一月', false, () => changeMonth(false))}
-          <span className={styles.label}>
-            {month}
-          </span>
-          {stepper('下一月', true, () => changeMonth(true))}
-          {stepper('上一年', false, () => changeYear(-1))}
-          <span className={styles.label}>
-            {year}
-          </span>
-          {stepper('下一年', true, () => changeYear(1))}
-        </div>
-        <div className={styles.calendar}>
-          <RangeDatePicker
-            controller={controller}
-            selectionMode={props.selectionMode}
-            initialSelectedDate={props.initialSelectedDate}
-            enablePastDates={props.enablePastDates}
-            selectableDayPredicate={props.selectableDayPredicate}
-            onViewChanged={onViewChanged}
-          />
-        </div>
-        <div className={styles.buttons}>
-          <button type="button" className={styles.cancel} onClick={close}>
-            取消
-          </button>
-          <button type="button" className={styles.confirm} onClick={confirm}>
-            确认
-          </button>
-        </div>
-      </DraggableSheet>
-    </div>
+    <ModalBottomSheet className={styles.sheet} label={props.title} close={close} barrierDismissible draggable>
+      <div className={styles.title}>{props.title}</div>
+      <div className={styles.steppers}>
+        {stepper('上一月', false, () => changeMonth(false))}
+        <span className={styles.label}>
+          {month}
+        </span>
+        {stepper('下一月', true, () => changeMonth(true))}
+        {stepper('上一年', false, () => changeYear(-1))}
+        <span className={styles.label}>
+          {year}
+        </span>
+        {stepper('下一年', true, () => changeYear(1))}
+      </div>
+      <div className={styles.calendar}>
+        <RangeDatePicker
+          controller={controller}
+          selectionMode={props.selectionMode}
+          initialSelectedDate={props.initialSelectedDate}
+          enablePastDates={props.enablePastDates}
+          selectableDayPredicate={props.selectableDayPredicate}
+          onViewChanged={onViewChanged}
+        />
+      </div>
+      <SheetButtons onCancel={close} onConfirm={confirm} />
+    </ModalBottomSheet>
   );
 }
 
 /** Opens the day picker as a modal bottom sheet; resolves once it has closed, by any means. */
 export async function showDatePicker(props: DatePickerProps): Promise<void> {
-  await AppNavigator.openDialog((close) => <DatePicker {...props} close={() => close()} />);
+  await showModalBottomSheet((close) => <DatePicker {...props} close={() => close()} />);
 }

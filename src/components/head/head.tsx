@@ -19,7 +19,7 @@ export interface HeadProps {
 export function Head({ avatar, name, value, total, backgroundColor, color }: HeadProps) {
   const circle = 'calc(90 * var(--w))';
   return (
-    <div className={styles.block}>
+    <div className={styles.block} data-testid="student-head">
       <div className={styles.card} />
       <div className={styles.row}>
         <CachedNetworkImage

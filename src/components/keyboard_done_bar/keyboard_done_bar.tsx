@@ -1,11 +1,22 @@
 import { useEffect, useState } from 'react';
 import { AppOverlay, type OverlayEntry } from '../../platform/overlay';
-import { dismissKeyboard, keyboardInset, onKeyboardChange } from '../../platform/keyboard';
+import { dismissKeyboard, isKeyboardVisible, keyboardInset, onKeyboardChange } from '../../platform/keyboard';
 import styles from './keyboard_done_bar.module.css';
 
 function DoneBar({ height, onDone }: { height: number; onDone?: () => void }) {
   const [inset, setInset] = useState(() => keyboardInset());
-  useEffect(() => onKeyboardChange(() => setInset(keyboardInset())), []);
+  const [shown, setShown] = useState(() => isKeyboardVisible());
+  useEffect(
+    () =>
+      onKeyboardChange(() => {
+        setInset(keyboardInset());
+        setShown(isKeyboardVisible());
+      }),
+    [],
+  );
+  // The bar rests on the on-screen keyboard; without one it would only cover the page's own
+  // bottom controls.
+  if (!shown) return null;
   return (
     <div className={styles.bar} style={{ bottom: inset, height: `calc(${height} * var(--h))` }} data-testid="keyboard-done-bar">
       <button

@@ -1,6 +1,7 @@
 import { observer } from '../../../platform/observer';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '../../../common/utils/assets';
+import { useDialogLeaving } from '../../../platform/navigator_view';
 import { ConfirmOrRetryWidget } from './confirm_or_retry_widget';
 import { RecordWidget } from './record_widget';
 import { RecorderState, RecorderWrapState, type RecorderPlatform } from './recorder_wrap_state';
@@ -20,10 +21,15 @@ export interface RecorderWrapProps {
 /** The recorder sheet's frame: handle, the face of the current state, close button. */
 export function RecorderWrap({ onConfirm, close, platform }: RecorderWrapProps) {
   const [state] = useState(() => new RecorderWrapState(onConfirm, close, platform));
+  const leaving = useDialogLeaving();
   useEffect(() => {
     state.init();
     return () => state.dispose();
   }, [state]);
+  // A closed sheet lets go of the microphone at once, not when it has slid away.
+  useEffect(() => {
+    if (leaving) state.dispose();
+  }, [state, leaving]);
 
   return (
     <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="录音">

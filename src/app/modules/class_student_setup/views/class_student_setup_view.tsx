@@ -1,13 +1,11 @@
 import { observer } from '../../../../platform/observer';
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CustomAppBar } from '../../../../common/custom_app_bar/custom_app_bar';
 import { assetUrl } from '../../../../common/utils/assets';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
-import sheet from '../../../../components/bottom_select/bottom_sheet.module.css';
 import { showConfirmDialog } from '../../../../components/confirm_dialog/confirm_dialog';
+import { ModalBottomSheet, showModalBottomSheet } from '../../../../components/modal_bottom_sheet/modal_bottom_sheet';
 import type { StudentModel } from '../../../../models/student_model';
-import { DesignScale } from '../../../../platform/design_scale';
-import { keyboardInset, onKeyboardChange } from '../../../../platform/keyboard';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ControllerPage } from '../../../../platform/reactive_builder';
 import { focusProps } from '../../sign_in/views/account_fields';
@@ -25,12 +23,9 @@ function _addStudentItem(label: string, input: ReactNode) {
   );
 }
 
-const subscribeKeyboard = (cb: () => void) => onKeyboardChange(cb);
-
 /** One opening of the add-student sheet; it closes with true once the student is added. */
 const AddStudentSheet = observer(function AddStudentSheet({ c, close }: { c: ClassStudentSetupController; close: (added?: boolean) => void }) {
   const [form] = useState(() => new AddStudentForm());
-  const inset = useSyncExternalStore(subscribeKeyboard, keyboardInset);
   const finish = async () => {
     if (await c.submit(form)) close(true);
   };
@@ -43,57 +38,49 @@ const AddStudentSheet = observer(function AddStudentSheet({ c, close }: { c: Cla
   );
 
   return (
-    <div className={sheet.barrier}>
-      <div
-        className={`${styles.sheet} ${sheet.rising}`}
-        role="dialog"
-        aria-modal="true"
-        aria-label="添加学生信息"
-        style={{ paddingBottom: Math.max(0, inset - DesignScale.h(170)) }}
-      >
-        <div className={styles.sheetHead}>
-          <span className={styles.sheetTitle}>添加学生信息</span>
-          <button type="button" className={styles.textButton} onClick={() => close()}>
-            取消
-          </button>
-        </div>
-        {_addStudentItem(
-          '姓名',
-          <input
-            className={styles.field}
-            type="text"
-            placeholder="请输入姓名"
-            aria-label="姓名"
-            value={form.nameController.text}
-            onChange={(e) => (form.nameController.text = e.target.value)}
-          />,
-        )}
-        {_addStudentItem(
-          '性别',
-          <div className={styles.choices}>
-            {choice(true, '男')}
-            {choice(false, '女')}
-          </div>,
-        )}
-        {_addStudentItem(
-          '手机号',
-          <input
-            {...focusProps(c.phoneFocusNode)}
-            className={styles.field}
-            type="tel"
-            inputMode="numeric"
-            placeholder="请输入手机号"
-            aria-label="手机号"
-            value={form.phoneController.text}
-            onChange={(e) => (form.phoneController.text = phoneInput(e.target.value))}
-          />,
-        )}
-        <div className={styles.gap} />
-        <button type="button" className={styles.finish} onClick={() => void finish()}>
-          完成
+    <ModalBottomSheet className={styles.sheet} label="添加学生信息" close={() => close()} risesWithKeyboard>
+      <div className={styles.sheetHead}>
+        <span className={styles.sheetTitle}>添加学生信息</span>
+        <button type="button" className={styles.textButton} onClick={() => close()}>
+          取消
         </button>
       </div>
-    </div>
+      {_addStudentItem(
+        '姓名',
+        <input
+          className={styles.field}
+          type="text"
+          placeholder="请输入姓名"
+          aria-label="姓名"
+          value={form.nameController.text}
+          onChange={(e) => (form.nameController.text = e.target.value)}
+        />,
+      )}
+      {_addStudentItem(
+        '性别',
+        <div className={styles.choices}>
+          {choice(true, '男')}
+          {choice(false, '女')}
+        </div>,
+      )}
+      {_addStudentItem(
+        '手机号',
+        <input
+          {...focusProps(c.phoneFocusNode)}
+          className={styles.field}
+          type="tel"
+          inputMode="numeric"
+          placeholder="请输入手机号"
+          aria-label="手机号"
+          value={form.phoneController.text}
+          onChange={(e) => (form.phoneController.text = phoneInput(e.target.value))}
+        />,
+      )}
+      <div className={styles.gap} />
+      <button type="button" className={styles.finish} onClick={() => void finish()}>
+        完成
+      </button>
+    </ModalBottomSheet>
   );
 });
 
@@ -125,7 +112,7 @@ function AddStudentResult({ student, close }: { student: StudentModel; close: (a
 }
 
 async function _addStudent(c: ClassStudentSetupController): Promise<void> {
-  const added = await AppNavigator.openDialog<boolean>((close) => <AddStudentSheet c={c} close={close} />);
+  const added = await showModalBottomSheet<boolean>((close) => <AddStudentSheet c={c} close={close} />);
   if (added !== true) return;
   const student = c.createPageController.studentList.value.at(-1);
   if (!student) return;

@@ -1,7 +1,7 @@
 import { observer } from '../../../../platform/observer';
 import { useRef, useState } from 'react';
 import { assetUrl } from '../../../../common/utils/assets';
-import sheet from '../../../../components/bottom_select/bottom_sheet.module.css';
+import { ModalBottomSheet, SheetButtons } from '../../../../components/modal_bottom_sheet/modal_bottom_sheet';
 import type { CampModel } from '../../../../models/camp_model';
 import { ReactiveList } from '../../../../platform/reactive';
 import type { CreateClassController } from '../controllers/create_class_controller';
@@ -37,40 +37,31 @@ export const CampSheet = observer(function CampSheet({
   };
 
   return (
-    <div className={sheet.barrier}>
-      <div className={`${styles.sheet} ${sheet.rising}`} role="dialog" aria-modal="true" aria-label="陪跑营">
-        <div className={styles.title}>陪跑营</div>
-        <div className={styles.list}>
-          {camps.map((camp) => {
-            const inClass = c.hasCamp(camp);
-            return (
-              <button
-                key={camp.id}
-                type="button"
-                className={styles.camp}
-                aria-pressed={picked(camp)}
-                aria-disabled={inClass || undefined}
-                onClick={() => toggle(camp)}
-              >
-                <span className={styles.name}>{camp.name}</span>
-                <img
-                  className={`${styles.mark} ${inClass ? styles.greyMark : ''}`}
-                  src={assetUrl(picked(camp) ? 'assets/images/create_class/btn_selected.png' : 'assets/images/create_class/btn_unselect.png')}
-                  alt=""
-                />
-              </button>
-            );
-          })}
-        </div>
-        <div className={styles.buttons}>
-          <button type="button" className={styles.cancel} onClick={() => close()}>
-            取消
-          </button>
-          <button type="button" className={styles.confirm} onClick={() => void confirm()}>
-            确认
-          </button>
-        </div>
+    <ModalBottomSheet className={styles.sheet} label="陪跑营" close={() => close()}>
+      <div className={styles.title}>陪跑营</div>
+      <div className={styles.list}>
+        {camps.map((camp) => {
+          const inClass = c.hasCamp(camp);
+          return (
+            <button
+              key={camp.id}
+              type="button"
+              className={styles.camp}
+              aria-pressed={picked(camp)}
+              aria-disabled={inClass || undefined}
+              onClick={() => toggle(camp)}
+            >
+              <span className={styles.name}>{camp.name}</span>
+              <img
+                className={`${styles.mark} ${inClass ? styles.greyMark : ''}`}
+                src={assetUrl(picked(camp) ? 'assets/images/create_class/btn_selected.png' : 'assets/images/create_class/btn_unselect.png')}
+                alt=""
+              />
+            </button>
+          );
+        })}
       </div>
-    </div>
+      <SheetButtons onCancel={() => close()} onConfirm={() => void confirm()} />
+    </ModalBottomSheet>
   );
 });

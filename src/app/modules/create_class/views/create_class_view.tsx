@@ -4,7 +4,7 @@ import { CustomTextAppBar } from '../../../../common/custom_app_bar/custom_app_b
 import { assetUrl } from '../../../../common/utils/assets';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { showConfirmDialog } from '../../../../components/confirm_dialog/confirm_dialog';
-import { AppNavigator } from '../../../../platform/navigator';
+import { showModalBottomSheet } from '../../../../components/modal_bottom_sheet/modal_bottom_sheet';
 import { ControllerPage } from '../../../../platform/reactive_builder';
 import { CreateClassController } from '../controllers/create_class_controller';
 import { CreateClassPageType } from '../create_class_page_type';
@@ -26,11 +26,11 @@ function Row({ icon, label, children, onTap, testId }: { icon: string; label: st
 async function _addCamp(c: CreateClassController): Promise<void> {
   const camps = await c.getCampList();
   // Only its own buttons and the system back close the sheet.
-  await AppNavigator.openDialog<CampSheetResult>((close) => <CampSheet controller={c} camps={camps} close={close} />);
+  await showModalBottomSheet<CampSheetResult>((close) => <CampSheet controller={c} camps={camps} close={close} />);
 }
 
 async function _selectDate(c: CreateClassController): Promise<void> {
-  const result = await AppNavigator.openDialog((close) => <StartDateSheet controller={c} close={close} />);
+  const result = await showModalBottomSheet<string>((close) => <StartDateSheet controller={c} close={close} />);
   if (result !== START_CONFIRMED) c.restoreStartDate();
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { assetUrl } from '../../../../common/utils/assets';
-import sheet from '../../../../components/bottom_select/bottom_sheet.module.css';
 import dates from '../../../../components/date_picker/date_picker.module.css';
+import { ModalBottomSheet, SheetButtons } from '../../../../components/modal_bottom_sheet/modal_bottom_sheet';
 import { RangeDatePicker, type RangeDatePickerController, type VisibleDateRange } from '../../../../platform/range_date_picker';
 import type { CreateClassController } from '../controllers/create_class_controller';
 
@@ -69,43 +69,33 @@ export function StartDateSheet({ controller: c, close }: { controller: CreateCla
   );
 
   return (
-    <div className={sheet.barrier}>
-      <div className={`${dates.sheet} ${sheet.rising}`} role="dialog" aria-modal="true" aria-label="开班时间">
-        <div className={dates.title}>开班时间</div>
-        <div className={dates.steppers}>
-          {stepper('上一月', false, previousMonth)}
-          <span className={dates.label}>{month}</span>
-          {stepper('下一月', true, nextMonth)}
-          {stepper('上一年', false, () => stepYear(-1))}
-          <span className={dates.label}>{year}</span>
-          {stepper('下一年', true, () => stepYear(1))}
-        </div>
-        <div className={dates.calendar}>
-          <RangeDatePicker
-            controller={picker}
-            selectionMode="single"
-            headerHeight={0}
-            enablePastDates={false}
-            initialSelectedDate={now}
-            onViewChanged={onViewChanged}
-          />
-        </div>
-        <div className={dates.buttons}>
-          <button type="button" className={dates.cancel} onClick={() => close()}>
-            取消
-          </button>
-          <button
-            type="button"
-            className={dates.confirm}
-            onClick={() => {
-              c.confirmStartDate();
-              close(START_CONFIRMED);
-            }}
-          >
-            确认
-          </button>
-        </div>
+    <ModalBottomSheet className={dates.sheet} label="开班时间" close={() => close()}>
+      <div className={dates.title}>开班时间</div>
+      <div className={dates.steppers}>
+        {stepper('上一月', false, previousMonth)}
+        <span className={dates.label}>{month}</span>
+        {stepper('下一月', true, nextMonth)}
+        {stepper('上一年', false, () => stepYear(-1))}
+        <span className={dates.label}>{year}</span>
+        {stepper('下一年', true, () => stepYear(1))}
       </div>
-    </div>
+      <div className={dates.calendar}>
+        <RangeDatePicker
+          controller={picker}
+          selectionMode="single"
+          headerHeight={0}
+          enablePastDates={false}
+          initialSelectedDate={now}
+          onViewChanged={onViewChanged}
+        />
+      </div>
+      <SheetButtons
+        onCancel={() => close()}
+        onConfirm={() => {
+          c.confirmStartDate();
+          close(START_CONFIRMED);
+        }}
+      />
+    </ModalBottomSheet>
   );
 }

@@ -1,9 +1,7 @@
 import { observer } from '../../../../platform/observer';
 import { assetUrl } from '../../../../common/utils/assets';
 import picker from '../../../../components/date_picker/date_picker.module.css';
-import sheet from '../../../../components/bottom_select/bottom_sheet.module.css';
-import { DraggableSheet } from '../../../../components/draggable_sheet/draggable_sheet';
-import { AppNavigator } from '../../../../platform/navigator';
+import { ModalBottomSheet, SheetButtons, showModalBottomSheet } from '../../../../components/modal_bottom_sheet/modal_bottom_sheet';
 import {
   RangeDatePicker,
   type DateRange,
@@ -130,28 +128,14 @@ export const DatePickerContent = observer(function DatePickerContent({ controlle
       />
     </div>
   );
-  const _buildCancelButton = () => (
-    <button
-      type="button"
-      className={picker.cancel}
-      onClick={() => {
+  const _buildBottomButtons = () => (
+    <SheetButtons
+      onCancel={() => {
         close();
         controller.selectedRange = remembered;
       }}
-    >
-      取消
-    </button>
-  );
-  const _buildConfirmButton = () => (
-    <button type="button" className={picker.confirm} onClick={close}>
-      确认
-    </button>
-  );
-  const _buildBottomButtons = () => (
-    <div className={picker.buttons}>
-      {_buildCancelButton()}
-      {_buildConfirmButton()}
-    </div>
+      onConfirm={close}
+    />
   );
   const _buildDatePickerBody = () => (
     <>
@@ -190,12 +174,10 @@ export async function selectDate(controller: RangeDatePickerController): Promise
   const shown = controller.displayDate ?? new Date();
   const month = new ReactiveValue(monthText(shown));
   const year = new ReactiveValue(yearText(shown));
-  await AppNavigator.openDialog((close) => (
-    <div className={sheet.barrier}>
-      <DraggableSheet className={picker.sheet} label="开班时间" onDismiss={() => close()}>
-        {buildDatePickerContent(controller, month, year, remembered, () => close())}
-      </DraggableSheet>
-    </div>
+  await showModalBottomSheet((close) => (
+    <ModalBottomSheet className={picker.sheet} label="开班时间" close={() => close()} draggable>
+      {buildDatePickerContent(controller, month, year, remembered, () => close())}
+    </ModalBottomSheet>
   ));
   handleDatePickerClosed(controller, remembered);
 }

@@ -1,11 +1,9 @@
 import { closestCenter, DndContext, type DragEndEvent, type Modifier } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { CustomTextAppBar } from '../../../../common/custom_app_bar/custom_app_bar';
 import { assetUrl } from '../../../../common/utils/assets';
-import { Edge } from '../../../../common/utils/edge';
+import { SelectedListPage } from '../../../../components/selected_list_page/selected_list_page';
 import type { TodayLearnModel } from '../../../../models/today_learn_model';
 import { DRAG_HANDLE, useDragSensors } from '../../../../platform/drag_sensors';
-import { AppNavigator } from '../../../../platform/navigator';
 import { ControllerPage } from '../../../../platform/reactive_builder';
 import { SelectedCustomWorkListController } from '../controllers/selected_custom_work_list_controller';
 import styles from './selected_custom_work_list_view.module.css';
@@ -40,39 +38,16 @@ export const SelectedCustomWorkListView = ControllerPage(SelectedCustomWorkListC
     controller.onOuterReorder(ids.indexOf(String(active.id)), ids.indexOf(String(over.id)));
   };
   return (
-    <div className={styles.page}>
-      <div className={styles.bar}>
-        <CustomTextAppBar
-          title={
-            <h1 className={styles.title}>
-              已选作业<span className={styles.subtitle}>（今日所学）</span>
-            </h1>
-          }
-        />
-      </div>
-      <div className={styles.body} style={{ padding: `0 ${Edge.right}px 0 ${Edge.left}px` }}>
-        <div className={styles.headerRow}>
-          <span>已选作业内容</span>
-          <span>拖动排序</span>
-        </div>
-        <DndContext sensors={sensors} collisionDetection={closestCenter} modifiers={[verticalOnly]} onDragEnd={_onOuterReorder}>
-          <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-            <ul className={styles.list} data-testid="sorted-work-list">
-              {works.map((work) => (
-                <WorkRow key={work.id} work={work} />
-              ))}
-            </ul>
-          </SortableContext>
-        </DndContext>
-      </div>
-      <footer className={styles.footer} style={{ padding: `0 ${Edge.right}px 0 ${Edge.left}px` }}>
-        <span className={styles.count} data-testid="sorted-count">
-          已选择{controller.homeworkContent}个
-        </span>
-        <button type="button" className={styles.assign} onClick={() => AppNavigator.back()}>
-          去布置
-        </button>
-      </footer>
-    </div>
+    <SelectedListPage subtitle="（今日所学）" count={() => controller.homeworkContent}>
+      <DndContext sensors={sensors} collisionDetection={closestCenter} modifiers={[verticalOnly]} onDragEnd={_onOuterReorder}>
+        <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+          <ul className={styles.list} data-testid="sorted-work-list">
+            {works.map((work) => (
+              <WorkRow key={work.id} work={work} />
+            ))}
+          </ul>
+        </SortableContext>
+      </DndContext>
+    </SelectedListPage>
   );
 });

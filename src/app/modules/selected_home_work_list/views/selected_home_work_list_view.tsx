@@ -2,13 +2,11 @@ import { closestCenter, DndContext, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import type { CSSProperties, ReactNode } from 'react';
 import type { HomeworkModel } from '../../../../common/custom_model/homework_model';
-import { CustomTextAppBar } from '../../../../common/custom_app_bar/custom_app_bar';
 import { assetUrl } from '../../../../common/utils/assets';
-import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { showConfirmDialog } from '../../../../components/confirm_dialog/confirm_dialog';
+import { SelectedListPage } from '../../../../components/selected_list_page/selected_list_page';
 import { SwipeDeleteRow } from '../../../../components/paged_list/swipe_delete_row';
 import { DRAG_HANDLE, useDragSensors } from '../../../../platform/drag_sensors';
-import { AppNavigator } from '../../../../platform/navigator';
 import { ControllerPage, ReactiveBuilder } from '../../../../platform/reactive_builder';
 import { SelectedHomeWorkListController } from '../controllers/selected_home_work_list_controller';
 import styles from './selected_home_work_list_view.module.css';
@@ -52,13 +50,6 @@ export const SelectedHomeWorkListView = ControllerPage(SelectedHomeWorkListContr
       cancelText: '取消',
       onConfirm: () => c.deleteCourseware(groupIndex, item.id),
     });
-
-  const _buildHeader = () => (
-    <div className={styles.header}>
-      <span>已选作业内容</span>
-      <span>拖动排序</span>
-    </div>
-  );
 
   const _buildSubHomeworkItem = (groupIndex: number, item: HomeworkModel) => (
     <SortableEntry key={item.id} id={item.id}>
@@ -145,33 +136,9 @@ export const SelectedHomeWorkListView = ControllerPage(SelectedHomeWorkListContr
     </ReactiveBuilder>
   );
 
-  const _buildFooter = () => (
-    <ReactiveBuilder>
-      {() => (
-        <div className={styles.footer}>
-          <span className={styles.count}>{`已选择${c.homeworkContent}个`}</span>
-          <button type="button" className={styles.assign} onClick={() => AppNavigator.back()}>
-            去布置
-          </button>
-        </div>
-      )}
-    </ReactiveBuilder>
-  );
-
   return (
-    <PageWrapper padding={0}>
-      <div className={styles.page}>
-        <CustomTextAppBar
-          title={
-            <span className={styles.title}>
-              已选作业<span>（今日作业）</span>
-            </span>
-          }
-        />
-        <div className={styles.margins}>{_buildHeader()}</div>
-        <div className={`${styles.margins} ${styles.scroll}`}>{_buildSortItem()}</div>
-        {_buildFooter()}
-      </div>
-    </PageWrapper>
+    <SelectedListPage subtitle="（今日作业）" count={() => c.homeworkContent}>
+      {_buildSortItem()}
+    </SelectedListPage>
   );
 });

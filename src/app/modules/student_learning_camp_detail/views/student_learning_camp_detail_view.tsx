@@ -10,6 +10,9 @@ import { ControllerBuilder, ControllerPage } from '../../../../platform/reactive
 import { StudentLearningCampDetailController } from '../controllers/student_learning_camp_detail_controller';
 import styles from './student_learning_camp_detail_view.module.css';
 
+// Title and status stay clear of the card's rounded corners.
+const ROW_PADDING = 'calc(10 * var(--h)) calc(16 * var(--w))';
+
 export const StudentLearningCampDetailView = ControllerPage(StudentLearningCampDetailController, function StudentLearningCampDetailView({ controller }) {
   return (
     <PageWrapper padding={0}>
@@ -42,6 +45,7 @@ export const StudentLearningCampDetailView = ControllerPage(StudentLearningCampD
                         isLast={i === courses.length - 1}
                         backgroundColor={AppColors.white}
                         margin={0}
+                        padding={ROW_PADDING}
                         showDivider={false}
                         borderRadius={Edge.radiusCard}
                       />
