@@ -4,6 +4,7 @@ import { HttpMethod } from '../../../../common/api_client/http_method';
 import { AudioAliOSSUtil } from '../../../../common/ali_oss_util/audio_ali_oss_util';
 import type { UploadFile } from '../../../../common/ali_oss_util/base_ali_oss_util';
 import { ImageAliOSSUtil } from '../../../../common/ali_oss_util/image_ali_oss_util';
+import { showUploadFailure, type UploadResult } from '../../../../common/ali_oss_util/upload_result';
 import { hideLoading } from '../../../../common/utils/utils';
 import { Api } from '../../../../gen/api/api';
 import { CustomWorkDetailModel } from '../../../../models/custom_work_detail_model';
@@ -123,17 +124,17 @@ export class MarkHomeworkController extends PageControllerBase {
     if (!picked) return;
     console.log(`file path: ${picked.name}`);
     LoadingOverlay.show('正在上传...');
-    let url: string | null;
+    let uploaded: UploadResult;
     try {
-      url = await this.imageUploader.upload(picked);
+      uploaded = await this.imageUploader.upload(picked);
     } finally {
       await hideLoading();
     }
-    if (!url) {
-      LoadingOverlay.showToast('图片上传失败');
+    if (!uploaded.url) {
+      showUploadFailure(uploaded, '图片上传失败');
       return;
     }
-    this.commentImageUrl.value = url;
+    this.commentImageUrl.value = uploaded.url;
     LoadingOverlay.showToast('图片上传成功');
   }
 
@@ -148,17 +149,18 @@ export class MarkHomeworkController extends PageControllerBase {
 
   private async _uploadRecording(path: string): Promise<void> {
     LoadingOverlay.show('正在上传...');
-    let url: string | null = null;
+    let uploaded: UploadResult | null = null;
     try {
-      url = await this.audioUploader.upload(await this.devices.readRecording(path));
+      uploaded = await this.audioUploader.upload(await this.devices.readRecording(path));
     } catch (e) {
       console.log(`recording unreadable : ${e instanceof Error ? e.name : 'unknown'}`);
     } finally {
       await hideLoading();
     }
+    const url = uploaded?.url ?? null;
     console.log(`~~~~~ossUrl : ${url ?? 'none'}`);
     if (!url) {
-      LoadingOverlay.showToast('上传失败，请重试');
+      showUploadFailure(uploaded, '上传失败，请重试');
       return;
     }
     this.teacherAudioUrl.value = url;
