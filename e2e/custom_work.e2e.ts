@@ -106,6 +106,33 @@ test.describe('custom-work form', () => {
   });
 });
 
+test.describe('custom-work form: a file that is no image', () => {
+  const files = [
+    { what: 'a BMP', file: { name: 'scan.bmp', mimeType: 'image/bmp', buffer: Buffer.from('BM fake bitmap') } },
+    { what: 'a text file named .png', file: { name: 'lesson.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') } },
+  ];
+  for (const { what, file } of files) {
+    test(`${what} is refused with the format message alone, before any request`, async ({ page }) => {
+      await openPicker(page);
+      await picker(page).getByRole('button', { name: '新增' }).click();
+      const form = route(page, '/custom-homework');
+      await expect(form.getByRole('heading', { name: '新建自定义作业' })).toBeVisible();
+      await clearSeen(page);
+      const chooser = page.waitForEvent('filechooser');
+      await form.getByRole('button', { name: '添加图片' }).click();
+      await (await chooser).setFiles(file);
+      await expect(toast(page)).toHaveText('请上传jpg、jpeg、png、gif格式的图片');
+      // Still the one the teacher reads a moment later: nothing generic replaced it.
+      await page.waitForTimeout(800);
+      await expect(toast(page)).toHaveText('请上传jpg、jpeg、png、gif格式的图片');
+      await expect(page.locator('.adm-toast-main', { hasText: /图片上传(失败|成功)/ })).toHaveCount(0);
+      await expect(form.getByRole('button', { name: '添加图片' })).toBeVisible();
+      await expect(form.getByRole('img', { name: '作业图片' })).toHaveCount(0);
+      expect(await seenRequests(page)).toEqual([]);
+    });
+  }
+});
+
 /** A finger that rests on `from` for `holdMs`, then moves to `to` and lifts. */
 async function longPressDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, holdMs = 700, steps = 12): Promise<void> {
   const cdp: CDPSession = await page.context().newCDPSession(page);

@@ -278,15 +278,21 @@ test.describe('empty states and failures', () => {
     await expect(page.getByTestId('home-page-0').getByTestId('home-empty')).toBeVisible();
   });
 
-  test('a 401 on a home list sends the teacher back to sign in with "登录已过期"', async ({ page }) => {
-    await openHome(page);
-    await failRoute(page, 'GET class-work/list', { kind: 'expired', via: 'status' });
-    const start = await centreOf(page, page.getByTestId('homework-row').nth(1));
-    await touchDrag(page, start, { x: start.x, y: start.y + 300 }, 15);
-    await expect(toast(page)).toHaveText('登录已过期');
-    await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('kv:user-info'))).toBeNull();
-  });
+  const expiries = [
+    { where: 'in the reply', failure: { kind: 'expired', via: 'status' } },
+    { where: 'as the HTTP status', failure: { kind: 'httpStatus', status: 401 } },
+  ] as const;
+  for (const { where, failure } of expiries) {
+    test(`a 401 ${where} on a home list sends the teacher back to sign in with "登录已过期"`, async ({ page }) => {
+      await openHome(page);
+      await failRoute(page, 'GET class-work/list', failure);
+      const start = await centreOf(page, page.getByTestId('homework-row').nth(1));
+      await touchDrag(page, start, { x: start.x, y: start.y + 300 }, 15);
+      await expect(toast(page)).toHaveText('登录已过期');
+      await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('kv:user-info'))).toBeNull();
+    });
+  }
 });
 
 test.describe('pages opened from the home page', () => {

@@ -70,6 +70,9 @@ test.describe('first start and sign-in', () => {
       { name: 'no message', failure: { kind: 'status', statusCode: 400 }, shown: '登录失败' },
       { name: 'HTTP 500', failure: { kind: 'http500' }, shown: '登录失败' },
       { name: 'data that is no user record', failure: { kind: 'body', body: { statusCode: 200, data: { id: '1001', token: 't' } } }, shown: '登录失败' },
+      { name: 'a user record without a token', failure: { kind: 'body', body: { statusCode: 200, data: { id: 1001 } } }, shown: '登录失败' },
+      { name: 'a user record with an empty token', failure: { kind: 'body', body: { statusCode: 200, data: { id: 1001, token: '' } } }, shown: '登录失败' },
+      { name: 'HTTP 401', failure: { kind: 'httpStatus', status: 401 }, shown: '登录失败' },
     ] as const;
     for (const { name, failure, shown } of cases) {
       test(`${name} shows "${shown}" and stays signed out`, async ({ page }) => {

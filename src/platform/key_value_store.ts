@@ -1,4 +1,4 @@
-import { platformSecureStorage, type SecureStorage } from './secure_storage';
+import { MemorySecureStorage, platformSecureStorage, type SecureStorage } from './secure_storage';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -16,6 +16,47 @@ export interface PlainStorage {
   key(index: number): string | null;
 }
 
+/** Held only for the run: where the browser won't let us read localStorage (site data blocked). */
+class MemoryPlainStorage implements PlainStorage {
+  private readonly items = new Map<string, string>();
+
+  get length() {
+    return this.items.size;
+  }
+
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+
+  key(index: number) {
+    return [...this.items.keys()][index] ?? null;
+  }
+}
+
+/** Every entry of the plain store that parses; throws when the store itself can't be read. */
+function readPlain(plain: PlainStorage): Map<string, JsonValue> {
+  const entries = new Map<string, JsonValue>();
+  for (let i = 0; i < plain.length; i++) {
+    const name = plain.key(i);
+    if (!name?.startsWith(PREFIX)) continue;
+    const raw = plain.getItem(name);
+    try {
+      entries.set(name.slice(PREFIX.length), JSON.parse(raw ?? 'null') as JsonValue);
+    } catch {
+      // Not ours to read: left where it is.
+    }
+  }
+  return entries;
+}
+
 function isMap(value: unknown): value is Record<string, JsonValue> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -28,19 +69,31 @@ const secretKey = (key: string, field: string) => `${key}.${field}`;
  */
 export class KeyValueStore {
   private static instance: KeyValueStore | null = null;
-  private readonly mirror = new Map<string, JsonValue>();
   private pending: Promise<void> = Promise.resolve();
 
   private constructor(
     private readonly plain: PlainStorage,
     private readonly secure: SecureStorage,
+    private readonly mirror: Map<string, JsonValue>,
   ) {}
 
-  /** Opens the store once; later calls return the same store. */
-  static async open(plain: PlainStorage = localStorage, secure: SecureStorage = platformSecureStorage()): Promise<KeyValueStore> {
+  /**
+   * Opens the store once; later calls return the same store. A plain store that can't be read
+   * (the browser blocks site data: even touching localStorage throws) gives a store held only
+   * for the run, which starts empty, so the app starts signed out.
+   */
+  static async open(plain?: PlainStorage, secure?: SecureStorage): Promise<KeyValueStore> {
     if (KeyValueStore.instance) return KeyValueStore.instance;
-    const store = new KeyValueStore(plain, secure);
-    await store.load();
+    let store: KeyValueStore;
+    try {
+      const backend = plain ?? localStorage;
+      store = new KeyValueStore(backend, secure ?? platformSecureStorage(), readPlain(backend));
+    } catch (e) {
+      console.log('local storage unreadable, nothing is kept past this run >>>>>>>', e instanceof Error ? e.name : String(e));
+      // A secret kept on the device would outlive the entry it belongs to.
+      store = new KeyValueStore(new MemoryPlainStorage(), new MemorySecureStorage(), new Map());
+    }
+    await store.loadSecrets();
     KeyValueStore.instance = store;
     return store;
   }
@@ -70,13 +123,19 @@ export class KeyValueStore {
     this.enqueue(async () => {
       if (secrets.length && isMap(value)) {
         const visible: Record<string, JsonValue> = { ...value };
-        for (const field of secrets) {
-          if (field in visible) {
-            await this.secure.set(secretKey(key, field), JSON.stringify(visible[field]));
-            delete visible[field];
-          } else {
-            await this.secure.remove(secretKey(key, field));
+        try {
+          for (const field of secrets) {
+            if (field in visible) {
+              await this.secure.set(secretKey(key, field), JSON.stringify(visible[field]));
+              delete visible[field];
+            } else {
+              await this.secure.remove(secretKey(key, field));
+            }
           }
+        } catch (e) {
+          // Never half an entry: the old visible part with another secret would come back as a sign-in nobody made.
+          this.plain.removeItem(PREFIX + key);
+          throw e;
         }
         this.plain.setItem(PREFIX + key, JSON.stringify(visible));
       } else {
@@ -105,19 +164,7 @@ export class KeyValueStore {
     });
   }
 
-  private async load(): Promise<void> {
-    for (let i = 0; i < this.plain.length; i++) {
-      const name = this.plain.key(i);
-      if (!name?.startsWith(PREFIX)) continue;
-      const key = name.slice(PREFIX.length);
-      let value: unknown;
-      try {
-        value = JSON.parse(this.plain.getItem(name) ?? 'null');
-      } catch {
-        continue;
-      }
-      this.mirror.set(key, value as JsonValue);
-    }
+  private async loadSecrets(): Promise<void> {
     for (const [key, fields] of Object.entries(SECRET_FIELDS)) {
       const value = this.mirror.get(key);
       if (!isMap(value)) continue;
@@ -125,8 +172,11 @@ export class KeyValueStore {
         let secret: string | null;
         try {
           secret = await this.secure.get(secretKey(key, field));
-        } catch {
-          secret = null;
+        } catch (e) {
+          // The secure store didn't answer this time: the entry counts as absent for this run and stays on the device.
+          console.log('secure store unavailable >>>>>>>', e instanceof Error ? e.message : String(e));
+          this.mirror.delete(key);
+          break;
         }
         if (secret === null) continue;
         try {

@@ -17,6 +17,34 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
+/** IndexedDB may never answer its open (a stuck profile, a blocked upgrade); start-up must not wait for ever. */
+export const OPEN_TIMEOUT_MS = 3_000;
+
+function openDatabase(idb: IDBFactory, timeoutMs: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    let late = false;
+    const timer = setTimeout(() => {
+      late = true;
+      reject(new Error(`secure store did not open within ${timeoutMs} ms`));
+    }, timeoutMs);
+    const req = idb.open(DB_NAME, 1);
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore(KEYS);
+      req.result.createObjectStore(VALUES);
+    };
+    req.onsuccess = () => {
+      clearTimeout(timer);
+      // Given up on already: a connection left open would only block a later open.
+      if (late) req.result.close();
+      else resolve(req.result);
+    };
+    req.onerror = () => {
+      clearTimeout(timer);
+      reject(req.error);
+    };
+  });
+}
+
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
@@ -35,31 +63,31 @@ export class WebCryptoSecureStorage implements SecureStorage {
   constructor(
     private readonly idb: IDBFactory,
     private readonly subtle: SubtleCrypto,
+    private readonly openTimeoutMs: number = OPEN_TIMEOUT_MS,
   ) {}
 
+  /** A failed or timed-out open is tried afresh by the next call. */
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
-      const req = this.idb.open(DB_NAME, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(KEYS);
-        req.result.createObjectStore(VALUES);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
+    const opening = (this.db ??= openDatabase(this.idb, this.openTimeoutMs));
+    opening.catch(() => {
+      if (this.db === opening) this.db = null;
     });
-    return this.db;
+    return opening;
   }
 
   private masterKey(): Promise<CryptoKey> {
-    this.key ??= (async () => {
+    const making = (this.key ??= (async () => {
       const db = await this.open();
       const existing = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
       if (existing instanceof CryptoKey) return existing;
       const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(created, MASTER));
       return created;
-    })();
-    return this.key;
+    })());
+    making.catch(() => {
+      if (this.key === making) this.key = null;
+    });
+    return making;
   }
 
   async get(key: string): Promise<string | null> {

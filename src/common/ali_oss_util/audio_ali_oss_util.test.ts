@@ -25,7 +25,8 @@ describe('AudioAliOSSUtil.upload', () => {
     ['voice', false],
   ])('%s is uploaded: %s', async (name, uploaded) => {
     const toast = vi.spyOn(LoadingOverlay, 'showError');
-    const url = await recorder().upload(fileOf(name, 16, 'voice'));
+    const { url, reason } = await recorder().upload(fileOf(name, 16, 'voice'));
+    expect(reason).toBeNull();
     if (uploaded) {
       expect(url).toMatch(new RegExp(`/homework/[0-9a-f]{32}${name.substring(name.lastIndexOf('.')).replace('.', '\\.')}$`));
     } else {
@@ -39,7 +40,8 @@ describe('AudioAliOSSUtil.upload', () => {
     [52_428_800, true],
     [52_428_801, false],
   ])('a recording of %i bytes is uploaded: %s', async (size, uploaded) => {
-    const url = await recorder().upload(fileOf('voice.wav', size));
+    const { url, reason } = await recorder().upload(fileOf('voice.wav', size));
+    expect(reason).toBeNull();
     if (uploaded) {
       expect(url).not.toBeNull();
       expect(seen.find((r) => r.path === 'stand-in-bucket/')?.body).toContainEqual(['file', expect.objectContaining({ size })]);

@@ -2,6 +2,7 @@ import { ApiClient } from '../api_client/api_client';
 import { ApiScope, HttpMethod } from '../api_client/http_method';
 import { BaseAliOSSUtil, type UploadFile } from './base_ali_oss_util';
 import { SignatureModel } from './signature_model';
+import { uploadResult, type UploadResult } from './upload_result';
 
 const AUDIO_EXTENSIONS = ['.mp3', '.wav', '.aac', '.m4a'];
 
@@ -11,14 +12,14 @@ export class AudioAliOSSUtil extends BaseAliOSSUtil {
     super();
   }
 
-  /** The public URL of the stored recording, or null. */
-  async upload(file: UploadFile): Promise<string | null> {
+  /** The public URL of the stored recording; a refused recording has no message of its own. */
+  async upload(file: UploadFile): Promise<UploadResult> {
     try {
-      if (!(await this.passesChecks(file))) return null;
-      return await this.uploadFile(file);
+      if (!(await this.passesChecks(file))) return uploadResult(null);
+      return uploadResult(await this.uploadFile(file));
     } catch (e) {
       console.log(`Upload error: ${e instanceof Error ? e.message : 'unknown failure'}`);
-      return null;
+      return uploadResult(null);
     }
   }
 

@@ -128,7 +128,7 @@ describe.each([
   beforeEach(() => bootApp({ stored: signedIn }));
 
   it('asks for credentials for the MD5 name and posts the form parts in order, file last', async () => {
-    const url = await make().upload(hello(name));
+    const url = await make().uploadFile(hello(name));
     const fileName = HELLO_MD5 + name.substring(1);
 
     expect(seen[0]).toMatchObject({
@@ -153,7 +153,7 @@ describe.each([
   });
 
   it('sends none of the API headers to the bucket', async () => {
-    await make().upload(hello(name));
+    await make().uploadFile(hello(name));
     const headers = bucketPosts()[0].headers;
     expect(headers).not.toHaveProperty('authorization');
     expect(headers).not.toHaveProperty('appversion');
@@ -161,8 +161,8 @@ describe.each([
 
   it('stores the bytes where the URL points, under the same URL for the same file', async () => {
     const util = make();
-    const first = await util.upload(hello(name));
-    const second = await util.upload(hello(name));
+    const first = await util.uploadFile(hello(name));
+    const second = await util.uploadFile(hello(name));
     expect(second).toBe(first);
     const served = await fetch(first!);
     expect(served.headers.get('content-type')).toBe(type);
@@ -181,21 +181,21 @@ describe('uploadFile', () => {
   ])('with uploadDir "%s" stores the key %s', async (uploadDir, key, url) => {
     credentialsReply({ ...credentials, uploadDir });
     const posted = bucketAt('https://bucket.example.com');
-    expect(await util().upload(hello('a.png'))).toBe(url);
+    expect(await util().uploadFile(hello('a.png'))).toBe(url);
     expect(posted).toEqual([{ url: 'https://bucket.example.com/', key }]);
   });
 
   it('posts to an address without a scheme over https', async () => {
     credentialsReply({ ...credentials, uploadUrl: '//bucket.example.com' });
     const posted = bucketAt('https://bucket.example.com');
-    expect(await util().upload(hello('a.png'))).toBe(`https://cdn.example.com/homework/${HELLO_MD5}.png`);
+    expect(await util().uploadFile(hello('a.png'))).toBe(`https://cdn.example.com/homework/${HELLO_MD5}.png`);
     expect(posted.map((p) => p.url)).toEqual(['https://bucket.example.com/']);
   });
 
   it('refuses an http bucket address without posting anything', async () => {
     credentialsReply({ ...credentials, uploadUrl: 'http://bucket.example.com' });
     const posted = bucketAt('http://bucket.example.com');
-    expect(await util().upload(hello('a.png'))).toBeNull();
+    expect(await util().uploadFile(hello('a.png'))).toBeNull();
     expect(posted).toEqual([]);
   });
 
@@ -208,20 +208,20 @@ describe('uploadFile', () => {
     ['the bucket answers 500', 'POST bucket', { kind: 'http500' }],
   ])('gives null when %s', async (_case, route, failure) => {
     failRoute(route, failure);
-    expect(await util().upload(hello('a.png'))).toBeNull();
+    expect(await util().uploadFile(hello('a.png'))).toBeNull();
   });
 
   it('ignores the envelope statusCode and reads the data', async () => {
     failRoute('POST storage/teacher/credentials/upload-file', { kind: 'body', body: { statusCode: 500, data: credentials } });
     bucketAt('https://bucket.example.com');
-    expect(await util().upload(hello('a.png'))).toBe(`https://cdn.example.com/homework/${HELLO_MD5}.png`);
+    expect(await util().uploadFile(hello('a.png'))).toBe(`https://cdn.example.com/homework/${HELLO_MD5}.png`);
   });
 
   it('prints a failed post by its reason and status only', async () => {
     const log = vi.spyOn(console, 'log');
     credentialsReply({ ...credentials, uploadUrl: 'https://bucket.example.com' });
     bucketAt('https://bucket.example.com', 403);
-    await util().upload(hello('a.png'));
+    await util().uploadFile(hello('a.png'));
     const printed = log.mock.calls.map((args) => args.map(String).join(' ')).filter((line) => line.startsWith('Upload'));
     expect(printed).toEqual(['Upload error: Request failed with status code 403 (status 403)']);
     const everything = log.mock.calls.flat().map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg) ?? String(arg)));
@@ -232,7 +232,7 @@ describe('uploadFile', () => {
 
   it('prints the URL on success', async () => {
     const log = vi.spyOn(console, 'log');
-    const url = await util().upload(hello('a.png'));
+    const url = await util().uploadFile(hello('a.png'));
     expect(log).toHaveBeenCalledWith(`Upload success: ${url}`);
   });
 

@@ -5,7 +5,7 @@ import { LoadingOverlay } from '../../platform/loading_overlay';
 import { bootApp } from '../../test/harness';
 import { ImageAliOSSUtil } from './image_ali_oss_util';
 import type { ImageReencoder } from '../../platform/image_reencoder';
-import { fileOf, withNodeMultipart } from './multipart_test_support';
+import { fileOf, imageOf, withNodeMultipart } from './multipart_test_support';
 
 withNodeMultipart();
 afterEach(() => vi.restoreAllMocks());
@@ -24,24 +24,40 @@ function fakeReencoder(result: () => Promise<Blob | null> = async () => new Blob
 const sentFile = () => seen.find((r) => r.path === 'stand-in-bucket/')?.body as [string, unknown][] | undefined;
 const filePart = () => sentFile()?.at(-1);
 
+const FORMAT = '请上传jpg、jpeg、png、gif格式的图片';
+const bytes = (...values: number[]) => Uint8Array.from(values);
+
 describe('ImageAliOSSUtil.upload: formats', () => {
-  it.each(['a.bmp', 'a.webp', 'a.heic', 'a.png.txt', 'a'])('refuses %s with the format toast and no request', async (name) => {
-    const toast = vi.spyOn(LoadingOverlay, 'showError');
-    expect(await new ImageAliOSSUtil('homework', fakeReencoder()).upload(fileOf(name, 16))).toBeNull();
-    expect(toast).toHaveBeenCalledWith('请上传jpg、jpeg、png、gif格式的图片');
+  it.each<[string, { name: string; blob: Blob }]>([
+    ['a BMP', fileOf('a.bmp', 16, 'BM')],
+    ['a WebP', fileOf('a.webp', 16, 'RIFF')],
+    ['a HEIC', fileOf('a.heic', 16)],
+    ['a PNG named as text', { name: 'a.png.txt', blob: imageOf('a.png', 16).blob }],
+    ['a file without an extension', fileOf('a', 16)],
+    ['a document named .png', fileOf('a.png', 64, '%PDF-1.7')],
+    ['text named .jpg', fileOf('a.JPG', 64, 'hello')],
+    ['an empty .gif', fileOf('a.gif', 0)],
+    ['a .png cut short after four signature bytes', fileOf('a.png', 8, bytes(0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4))],
+    ['a .gif whose version is neither 87a nor 89a', fileOf('a.gif', 16, 'GIF88a')],
+  ])('refuses %s with the format message and no request, leaving the toast to the page', async (_case, file) => {
+    const error = vi.spyOn(LoadingOverlay, 'showError');
+    const toast = vi.spyOn(LoadingOverlay, 'showToast');
+    expect(await new ImageAliOSSUtil('homework', fakeReencoder()).upload(file)).toEqual({ url: null, reason: FORMAT });
     expect(seen).toEqual([]);
+    expect([error.mock.calls, toast.mock.calls]).toEqual([[], []]);
   });
 
-  it.each([
-    ['a.jpg', '.jpg', 'image/jpeg'],
-    ['a.JPG', '.JPG', 'image/jpeg'],
-    ['a.jpeg', '.jpeg', 'image/jpeg'],
-    ['a.Png', '.Png', 'image/png'],
-    ['a.gif', '.gif', 'image/gif'],
-  ])('takes %s and stores it under its extension as written', async (name, extension, type) => {
-    const toast = vi.spyOn(LoadingOverlay, 'showError');
-    const url = await new ImageAliOSSUtil('homework', fakeReencoder()).upload(fileOf(name, 16, 'small'));
-    expect(toast).not.toHaveBeenCalled();
+  it.each<[string, { name: string; blob: Blob }, string, string]>([
+    ['a.jpg', imageOf('a.jpg', 16), '.jpg', 'image/jpeg'],
+    ['a.JPG', imageOf('a.JPG', 16), '.JPG', 'image/jpeg'],
+    ['a.jpeg', imageOf('a.jpeg', 16), '.jpeg', 'image/jpeg'],
+    ['a.Png', imageOf('a.Png', 16), '.Png', 'image/png'],
+    ['a.gif', imageOf('a.gif', 16), '.gif', 'image/gif'],
+    ['a.gif of the 87a kind', fileOf('a.gif', 16, 'GIF87a'), '.gif', 'image/gif'],
+    ['a JPEG named .png', fileOf('a.png', 16, bytes(0xff, 0xd8, 0xff, 0xdb)), '.png', 'image/png'],
+  ])('takes %s and stores it under its extension as written', async (_case, file, extension, type) => {
+    const { url, reason } = await new ImageAliOSSUtil('homework', fakeReencoder()).upload(file);
+    expect(reason).toBeNull();
     expect(url!.endsWith(extension)).toBe(true);
     expect(filePart()).toEqual(['file', expect.objectContaining({ fileName: expect.stringMatching(new RegExp(`^[0-9a-f]{32}\\${extension}$`)), type })]);
   });
@@ -55,7 +71,7 @@ describe('ImageAliOSSUtil.upload: re-encoding', () => {
     ['a.JPEG', 3_000_000, true],
   ])('%s of %i bytes is re-encoded: %s', async (name, size, reencoded) => {
     const reencode = fakeReencoder();
-    await new ImageAliOSSUtil('homework', reencode).upload(fileOf(name, size));
+    await new ImageAliOSSUtil('homework', reencode).upload(imageOf(name, size));
     if (reencoded) {
       expect(reencode).toHaveBeenCalledTimes(1);
       expect(reencode.mock.calls[0][1]).toEqual({ quality: 0.85, minSide: 1024 });
@@ -75,7 +91,7 @@ describe('ImageAliOSSUtil.upload: re-encoding', () => {
 
   it('leaves a large GIF as it is', async () => {
     const reencode = fakeReencoder();
-    const url = await new ImageAliOSSUtil('homework', reencode).upload(fileOf('a.gif', 2_000_000, 'GIF89a'));
+    const { url } = await new ImageAliOSSUtil('homework', reencode).upload(imageOf('a.gif', 2_000_000));
     expect(reencode).not.toHaveBeenCalled();
     expect(url).toMatch(/\/homework\/[0-9a-f]{32}\.gif$/);
     expect(filePart()).toEqual(['file', expect.objectContaining({ type: 'image/gif', size: 2_000_000 })]);
@@ -95,7 +111,7 @@ describe('ImageAliOSSUtil.upload: re-encoding', () => {
     ['gives nothing', async () => null],
     ['fails', () => Promise.reject(new Error('no canvas'))],
   ])('uploads the source file when the re-encoder %s', async (_case, result) => {
-    const url = await new ImageAliOSSUtil('homework', fakeReencoder(result)).upload(fileOf('a.png', 1_048_576));
+    const { url } = await new ImageAliOSSUtil('homework', fakeReencoder(result)).upload(imageOf('a.png', 1_048_576));
     expect(url).toMatch(/\/homework\/[0-9a-f]{32}\.png$/);
     expect(filePart()).toEqual(['file', expect.objectContaining({ type: 'image/png', size: 1_048_576 })]);
   });

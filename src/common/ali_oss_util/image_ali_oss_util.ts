@@ -1,11 +1,14 @@
-import { LoadingOverlay } from '../../platform/loading_overlay';
 import { ApiClient } from '../api_client/api_client';
 import { ApiScope, HttpMethod } from '../api_client/http_method';
 import { BaseAliOSSUtil, type UploadFile } from './base_ali_oss_util';
+import { sniffImageKind } from '../../platform/image_kind';
 import { reencodeAsJpeg, type ImageReencoder } from '../../platform/image_reencoder';
 import { SignatureModel } from './signature_model';
+import { uploadRefusal, uploadResult, type UploadResult } from './upload_result';
 
 const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif'];
+
+const IMAGE_FORMAT_REFUSAL = '请上传jpg、jpeg、png、gif格式的图片';
 
 /** Images from 1 MiB up are re-encoded before the upload. */
 export const COMPRESS_FROM_BYTES = 1_048_576;
@@ -19,17 +22,19 @@ export class ImageAliOSSUtil extends BaseAliOSSUtil {
     super();
   }
 
-  /** The public URL of the stored image, or null. */
-  async upload(file: UploadFile): Promise<string | null> {
+  /**
+   * The public URL of the stored image. A file that is not a JPEG, PNG or GIF, by its name or by
+   * its bytes (a renamed document), is refused with the format message before any request.
+   */
+  async upload(file: UploadFile): Promise<UploadResult> {
     try {
-      if (!IMAGE_EXTENSIONS.includes(this.getFileExtension(file.name).toLowerCase())) {
-        LoadingOverlay.showError('请上传jpg、jpeg、png、gif格式的图片');
-        return null;
+      if (!IMAGE_EXTENSIONS.includes(this.getFileExtension(file.name).toLowerCase()) || (await sniffImageKind(file.blob)) === null) {
+        return uploadRefusal(IMAGE_FORMAT_REFUSAL);
       }
-      return await this.uploadFile(await this.compressImage(file));
+      return uploadResult(await this.uploadFile(await this.compressImage(file)));
     } catch (e) {
       console.log(`Upload error: ${e instanceof Error ? e.message : 'unknown failure'}`);
-      return null;
+      return uploadResult(null);
     }
   }
 

@@ -54,12 +54,14 @@ describe('ApiClient.request', () => {
     expect(reply.messageText('请求失败')).toBe('x');
   });
 
-  it.each([
-    ['statusCode', { statusCode: 401 }],
-    ['status', { status: 401 }],
-  ])('signs out on 401 in "%s" and never answers the caller', async (_via, body) => {
+  it.each<[string, () => Response]>([
+    ['the envelope\'s "statusCode"', () => HttpResponse.json({ statusCode: 401 })],
+    ['the envelope\'s "status"', () => HttpResponse.json({ status: 401 })],
+    ['the HTTP status, without a body', () => new HttpResponse(null, { status: 401 })],
+    ['the HTTP status, with an envelope', () => HttpResponse.json({ statusCode: 401, message: 'Unauthorized' }, { status: 401 })],
+  ])('signs out on 401 in %s and never answers the caller', async (_via, reply) => {
     await bootApp({ stored: signedIn });
-    answer('*', () => HttpResponse.json(body));
+    answer('*', reply);
     const toast = vi.spyOn(LoadingOverlay, 'showToast');
     showLoading();
     let settled = false;
@@ -71,6 +73,19 @@ describe('ApiClient.request', () => {
     expect(LoadingOverlay.isShowing).toBe(false);
     await new Promise((r) => setTimeout(r, 20));
     expect(settled).toBe(false);
+    toast.mockRestore();
+  });
+
+  it('an HTTP 401 without a stored sign-in is a plain failure: nobody is signed out', async () => {
+    await bootApp();
+    AppNavigator.outletOf(AppNavigator.top!, '/sign-in');
+    answer('*', () => new HttpResponse(null, { status: 401 }));
+    const toast = vi.spyOn(LoadingOverlay, 'showToast');
+    const error = await ApiClient.request('account/login', HttpMethod.post, { data: { phone: '1', password: 'x' } }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).status).toBe(401);
+    expect(toast).not.toHaveBeenCalled();
+    expect(AppNavigator.currentRoute).toBe('/sign-in');
     toast.mockRestore();
   });
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosStatic } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosStatic } from 'axios';
 import { apiBaseUrl } from '../config';
 import { hideLoading } from '../utils/utils';
 import { ApiError } from './api_error';
@@ -27,7 +27,10 @@ export class ApiClient {
     this._http = loadAxios().then((axios) => {
       const http = axios.create({ baseURL, timeout: 10_000 });
       http.interceptors.request.use((config) => ApiInterceptor.onRequest(config));
-      http.interceptors.response.use((response) => ApiInterceptor.onResponse(response));
+      http.interceptors.response.use(
+        (response) => ApiInterceptor.onResponse(response),
+        (error: AxiosError) => ApiInterceptor.onError(error),
+      );
       return http;
     });
   }
@@ -45,6 +48,7 @@ export class ApiClient {
    * Sends one request and returns its envelope, whatever its statusCode.
    * Fails with an `ApiError` on a transport failure, a time-out, a status outside 200–299
    * or a reply that isn't an envelope; the loading overlay is hidden first, so no page is left blocked.
+   * An expired sign-in (a 401 in the envelope, or as the HTTP status of a signed-in request) is never answered.
    */
   async request(path: string, method: HttpMethod, options: RequestOptions = {}): Promise<ApiResponse> {
     const finalPath = scopePrefix(options.service ?? ApiScope.common) + path;

@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { AppNavigator } from '../../platform/navigator';
 import { LoadingOverlay } from '../../platform/loading_overlay';
@@ -11,6 +11,9 @@ import { ApiError } from './api_error';
 /** Settles never: the page that made an expired request is gone, none of its code may run on. */
 export const NEVER = new Promise<never>(() => {});
 
+/** Requests sent with a stored sign-in: only those can find it expired. The sign-in requests themselves go out without one. */
+const signedInRequests = new WeakSet<InternalAxiosRequestConfig>();
+
 function storedMap(key: string): Record<string, unknown> {
   const value = KeyValueStore.to.read(key);
   return isJsonMap(value) ? (value as Record<string, unknown>) : {};
@@ -21,9 +24,26 @@ export const ApiInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const appInfo = storedMap('app-info');
     const userInfo = storedMap('user-info');
-    config.headers.set('Authorization', `Bearer ${typeof userInfo.token === 'string' ? userInfo.token : 'null'}`);
+    const token = typeof userInfo.token === 'string' ? userInfo.token : null;
+    config.headers.set('Authorization', `Bearer ${token ?? 'null'}`);
     config.headers.set('appVersion', String(appInfo.version ?? ''));
+    if (token !== null) signedInRequests.add(config);
     return config;
+  },
+
+  /** An HTTP 401 on a signed-in request is an expired sign-in, as the envelope's 401 is; every other failure passes on. */
+  onError(error: AxiosError): Promise<never> {
+    if (error.response?.status === 401 && error.config && signedInRequests.has(error.config)) return ApiInterceptor.signInExpired();
+    return Promise.reject(error);
+  },
+
+  /** Back to the sign-in page; the request is never answered, so none of its page's code runs on. */
+  async signInExpired(): Promise<never> {
+    if (LoadingOverlay.isShowing) await hideLoading();
+    LoadingOverlay.showToast('登录已过期');
+    AuthService.to.logout();
+    AppNavigator.offAllNamed('/sign-in');
+    return NEVER;
   },
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
@@ -35,13 +55,7 @@ export const ApiInterceptor = {
       throw new ApiError('network error', response.status ?? null);
     }
     const code = body.statusCode ?? body.status;
-    if (code === 401) {
-      if (LoadingOverlay.isShowing) await hideLoading();
-      LoadingOverlay.showToast('登录已过期');
-      AuthService.to.logout();
-      AppNavigator.offAllNamed('/sign-in');
-      return NEVER;
-    }
+    if (code === 401) return ApiInterceptor.signInExpired();
     if (typeof code !== 'number' || !Number.isInteger(code)) {
       throw new ApiError('unreadable envelope', response.status);
     }

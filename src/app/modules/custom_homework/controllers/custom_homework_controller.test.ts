@@ -1,7 +1,7 @@
 import { delayRoute, failRoute, seen, type Failure } from '../../../../../dev/backend/control';
 import { bucketObjects } from '../../../../../dev/backend/handlers_storage';
 import { db } from '../../../../../dev/backend/store';
-import { fileOf, withNodeMultipart } from '../../../../common/ali_oss_util/multipart_test_support';
+import { fileOf, imageOf, withNodeMultipart } from '../../../../common/ali_oss_util/multipart_test_support';
 import { ImageAliOSSUtil } from '../../../../common/ali_oss_util/image_ali_oss_util';
 import type { PickedFile } from '../../../../platform/image_picker';
 import { pagesBound } from '../../../../platform/lazy_view';
@@ -17,7 +17,7 @@ afterEach(() => {
   bucketObjects.clear();
 });
 
-const PNG = fileOf('photo.png', 64, 'png bytes');
+const PNG = imageOf('photo.png', 64, 'png bytes');
 const posts = () => seen.filter((r) => r.method === 'POST' && r.path === 'teacher/v1/class-work/custom');
 
 /** The form over the picker, with the gallery handing back `picks` in turn (null: closed without one). */
@@ -93,15 +93,23 @@ describe('CustomHomeworkController.saveHomework: the body', () => {
     if (picked === null) expect([pick.mock.calls.length, seen.length]).toEqual([1, 1]);
   });
 
-  it('a failed upload toasts and keeps the image already there', async () => {
-    const { form } = await openForm(PNG, fileOf('second.jpg', 64, 'jpg'));
+  const FORMAT = '请上传jpg、jpeg、png、gif格式的图片';
+  it.each<[string, PickedFile, Failure | null, { error: string[][]; toast: string[][] }]>([
+    ['the bucket refuses it', imageOf('second.jpg', 64), { kind: 'httpStatus', status: 403 }, { error: [], toast: [['图片上传失败']] }],
+    ['it is of another type', fileOf('second.bmp', 64, 'BM'), null, { error: [[FORMAT]], toast: [] }],
+    ['its bytes are no image though it is named .png', fileOf('second.png', 64, 'not an image'), null, { error: [[FORMAT]], toast: [] }],
+  ])('a failed upload, when %s, shows one message and keeps the image already there', async (_case, second, failure, shown) => {
+    const { form } = await openForm(PNG, second);
     await form.pickImage();
     const first = form.imageUrl.value;
-    failRoute('POST bucket', { kind: 'httpStatus', status: 403 }, 1);
+    if (failure) failRoute('POST bucket', failure, 1);
+    seen.length = 0;
+    const error = vi.spyOn(LoadingOverlay, 'showError');
     const toast = vi.spyOn(LoadingOverlay, 'showToast');
     await form.pickImage();
-    expect(toast.mock.calls).toEqual([['图片上传失败']]);
+    expect({ error: error.mock.calls, toast: toast.mock.calls }).toEqual(shown);
     expect(form.imageUrl.value).toBe(first);
+    if (!failure) expect(seen).toEqual([]);
   });
 });
 
@@ -128,7 +136,7 @@ describe('CustomHomeworkController.saveHomework: once, and never without the ima
   });
 
   it('a save during an upload that fails is refused, even with an older image shown', async () => {
-    const { form } = await openForm(PNG, fileOf('second.jpg', 64, 'jpg'));
+    const { form } = await openForm(PNG, imageOf('second.jpg', 64));
     await form.pickImage();
     fill(form, '朗读', ['图片']);
     failRoute('POST bucket', { kind: 'httpStatus', status: 403 }, 1);

@@ -2,6 +2,7 @@ import { ApiClient } from '../../../../common/api_client/api_client';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { ImageAliOSSUtil } from '../../../../common/ali_oss_util/image_ali_oss_util';
+import { showUploadFailure } from '../../../../common/ali_oss_util/upload_result';
 import { pickImageFile, type PickedFile } from '../../../../platform/image_picker';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
@@ -69,9 +70,10 @@ export class CustomHomeworkController extends PageControllerBase {
   private async _uploadImage(file: PickedFile): Promise<string | null> {
     this.isUploading.value = true;
     try {
-      const url = await this.imageUploader.upload(file);
+      const uploaded = await this.imageUploader.upload(file);
+      const url = uploaded.url;
       if (!url) {
-        LoadingOverlay.showToast('图片上传失败');
+        showUploadFailure(uploaded, '图片上传失败');
         return null;
       }
       this.imageUrl.value = url;

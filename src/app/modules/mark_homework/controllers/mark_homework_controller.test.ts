@@ -15,7 +15,7 @@ const STUDENT = 202;
 const FULL = 9001;
 const REVIEW_ID = submissionId(STUDENT, '9001');
 
-const png = () => ({ name: 'photo.png', blob: new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3, Math.floor(Math.random() * 255)])], { type: 'image/png' }) });
+const png = () => ({ name: 'photo.png', blob: new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, Math.floor(Math.random() * 255)])], { type: 'image/png' }) });
 const wav = () => ({ name: 'recording_1700000000000.wav', blob: new Blob([new Uint8Array([82, 73, 70, 70, 9, 9, 9, 9])], { type: 'audio/wav' }) });
 
 async function open(args: unknown = { studentId: STUDENT, detailId: FULL }) {

@@ -4,6 +4,7 @@ import { HttpMethod } from '../../../../common/api_client/http_method';
 import { AudioAliOSSUtil } from '../../../../common/ali_oss_util/audio_ali_oss_util';
 import type { UploadFile } from '../../../../common/ali_oss_util/base_ali_oss_util';
 import { ImageAliOSSUtil } from '../../../../common/ali_oss_util/image_ali_oss_util';
+import { showUploadFailure, type UploadResult } from '../../../../common/ali_oss_util/upload_result';
 import { hideLoading } from '../../../../common/utils/utils';
 import { Api } from '../../../../gen/api/api';
 import { CustomWorkDetailModel } from '../../../../models/custom_work_detail_model';
@@ -123,17 +124,17 @@ export class MarkHomeworkController extends PageControllerBase {
     if (!picked) return;
     console.log(`file path: ${picked.name}`);
     LoadingOverlay.show('正在上传...');
-    let url: string | null;
+    let uploaded: UploadResult;
     try {
-      url = await this.imageUploader.upload(picked);
+      uploaded = await this.imageUploader.upload(picked);
     } finally {
       await hideLoading();
     }
-    if (!url) {
-      LoadingOverlay.showToast('图片上传失败');
+    if (!uploaded.url) {
+      showUploadFailure(uploaded, '图片上传失败');
       return;
     }
-    this.commentImageUrl.value = url;
+    this.commentImageUrl.value = uploaded.url;
     LoadingOverlay.showToast('图片上传成功');
   }
 
@@ -151,39 +152,39 @@ export class MarkHomeworkController extends PageControllerBase {
 
   private async _uploadRecording(path: string): Promise<void> {
     LoadingOverlay.show('正在上传...');
-    let url: string | null;
+    let uploaded: UploadResult | null;
     try {
-      url = await this._uploadAudio(path);
+      uploaded = await this._uploadAudio(path);
     } finally {
       await hideLoading();
     }
     this.teacherAudioPath.value = path;
-    this.teacherAudioUrl.value = url ?? '';
-    if (!url) LoadingOverlay.showToast('上传失败，请重试');
+    this.teacherAudioUrl.value = uploaded?.url ?? '';
+    if (!uploaded?.url) showUploadFailure(uploaded, '上传失败，请重试');
   }
 
-  /** The stored recording's URL, or null on any failure. */
-  private async _uploadAudio(path: string): Promise<string | null> {
-    let url: string | null = null;
+  /** The upload's result, or null when the recording could not be read. */
+  private async _uploadAudio(path: string): Promise<UploadResult | null> {
+    let uploaded: UploadResult | null = null;
     try {
-      url = await this.audioUploader.upload(await this.devices.readRecording(path));
+      uploaded = await this.audioUploader.upload(await this.devices.readRecording(path));
     } catch (e) {
       console.log(`recording unreadable : ${e instanceof Error ? e.name : 'unknown'}`);
     }
-    console.log(`~~~~~ossUrl : ${url ?? 'none'}`);
-    return url;
+    console.log(`~~~~~ossUrl : ${uploaded?.url ?? 'none'}`);
+    return uploaded;
   }
 
   /** A kept recording that is not in storage yet goes up before the review that names it. */
   private async _uploadPendingRecording(): Promise<boolean> {
     const path = this.teacherAudioPath.value;
     if (path === '' || this.teacherAudioUrl.value !== '') return true;
-    const url = await this._uploadAudio(path);
-    if (!url) {
-      LoadingOverlay.showToast('上传失败，请重试');
+    const uploaded = await this._uploadAudio(path);
+    if (!uploaded?.url) {
+      showUploadFailure(uploaded, '上传失败，请重试');
       return false;
     }
-    this.teacherAudioUrl.value = url;
+    this.teacherAudioUrl.value = uploaded.url;
     return true;
   }
 

@@ -1,4 +1,4 @@
-import { seen, failRoute } from '../../../../../dev/backend/control';
+import { seen, failRoute, type Failure } from '../../../../../dev/backend/control';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../../../dev/backend/store';
 import { KeyValueStore } from '../../../../platform/key_value_store';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
@@ -46,6 +46,9 @@ describe('SignInController', () => {
     ['data is a list', { statusCode: 200, data: [1] }],
     ['id is text', { statusCode: 200, data: { id: '1001', token: 't' } }],
     ['token is a number', { statusCode: 200, data: { id: 1001, token: 5 } }],
+    ['data has no token', { statusCode: 200, data: { id: 1001 } }],
+    ['token is null', { statusCode: 200, data: { id: 1001, token: null } }],
+    ['token is empty', { statusCode: 200, data: { id: 1001, token: '' } }],
     ['no data', { statusCode: 200 }],
   ])('counts a 200 reply whose %s as a failed sign-in', async (_name, body) => {
     await bootApp();
@@ -59,14 +62,22 @@ describe('SignInController', () => {
     error.mockRestore();
   });
 
-  it('shows "登录失败" when the request fails in transport, with the overlay gone', async () => {
+  it.each<[string, Failure]>([
+    ['fails in transport', { kind: 'http500' }],
+    ['meets an HTTP 401', { kind: 'httpStatus', status: 401 }],
+  ])('shows "登录失败" when the request %s, with the overlay gone and the page kept', async (_name, failure) => {
     await bootApp();
     AppNavigator.outletOf(AppNavigator.top!, '/sign-in');
-    failRoute('POST account/login', { kind: 'http500' });
+    failRoute('POST account/login', failure);
     const error = vi.spyOn(LoadingOverlay, 'showError');
-    await openSignIn()._login(DEMO_PHONE, DEMO_PASSWORD);
-    expect(error).toHaveBeenCalledWith('登录失败');
+    const toast = vi.spyOn(LoadingOverlay, 'showToast');
+    const c = openSignIn();
+    await c._login(DEMO_PHONE, DEMO_PASSWORD);
+    expect(error.mock.calls).toEqual([['登录失败']]);
+    expect(toast).not.toHaveBeenCalled();
     expect(LoadingOverlay.isShowing).toBe(false);
+    expect(c.isClosed).toBe(false);
     error.mockRestore();
+    toast.mockRestore();
   });
 });

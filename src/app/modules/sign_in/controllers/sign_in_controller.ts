@@ -23,9 +23,12 @@ export function isAccountCancelled(phone: string): boolean {
   return Array.isArray(list) && list.includes(phone);
 }
 
-/** The reply data of a sign-in, or null when it is not a user record we can trust. */
+/**
+ * The reply data of a sign-in, or null when it is not a user record we can trust.
+ * Without a token every later request would fail, so a reply without one is a failed sign-in.
+ */
 export function signInRecord(data: unknown): Record<string, unknown> | null {
-  if (!isJsonMap(data) || typeof data.id !== 'number') return null;
+  if (!isJsonMap(data) || typeof data.id !== 'number' || typeof data.token !== 'string' || data.token === '') return null;
   return { ...data };
 }
 

@@ -68,6 +68,7 @@ describe('SmsSignInController', () => {
     ['a failure reply with a message', { kind: 'status', statusCode: 400, message: '发送太频繁' } as Failure, '发送太频繁'],
     ['a failure reply without one', { kind: 'status', statusCode: 400 } as Failure, '发送失败'],
     ['a transport failure', { kind: 'http500' } as Failure, '发送失败'],
+    ['an HTTP 401', { kind: 'httpStatus', status: 401 } as Failure, '发送失败'],
   ])('%s: a plain toast, no countdown, the page stays', async (_name, failure, shown) => {
     const c = await open();
     failRoute('POST account/send-code', failure);
