@@ -97,16 +97,17 @@ export class CheckCodeController extends PageControllerBase {
   }
 
   async _login(phone: string, code: string): Promise<void> {
-    showLoading();
+    const loading = showLoading();
     try {
       const response = await ApiClient.request('account/login', HttpMethod.post, { data: { phone, code } });
-      await hideLoading();
+      await hideLoading(loading);
       if (response.statusCode === 200) {
         if (!completeSignIn(response.data, phone)) LoadingOverlay.showError('请求失败');
       } else {
         LoadingOverlay.showError(response.messageText('请求失败'));
       }
     } catch {
+      await hideLoading(loading);
       LoadingOverlay.showError('请求失败');
     }
   }

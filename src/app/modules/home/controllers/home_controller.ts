@@ -71,15 +71,16 @@ export class HomeController extends PageControllerBase {
   }
 
   async getCampList(): Promise<void> {
-    showLoading();
+    const loading = showLoading();
     let response: ApiResponse;
     try {
       response = await ApiClient.request('learning-camp', HttpMethod.get, { params: { pageSize: 100, page: 1 } });
     } catch {
+      await hideLoading(loading);
       LoadingOverlay.showToast('请求失败');
       return;
     }
-    await hideLoading();
+    await hideLoading(loading);
     if (response.statusCode !== 200) {
       showFailure(response);
       return;

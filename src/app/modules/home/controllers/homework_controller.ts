@@ -65,15 +65,16 @@ export class HomeworkController extends PageControllerBase {
   }
 
   async _getClassList(): Promise<void> {
-    showLoading();
+    const loading = showLoading();
     let response: ApiResponse;
     try {
       response = await ApiClient.request(Api.getClassWorkClass(this.teacherId), HttpMethod.get);
     } catch {
+      await hideLoading(loading);
       LoadingOverlay.showToast('请求失败');
       return;
     }
-    await hideLoading();
+    await hideLoading(loading);
     if (response.statusCode !== 200) {
       this._handleApiError(response);
       return;

@@ -114,16 +114,17 @@ export class SignInController extends PageControllerBase {
   }
 
   async _login(phone: string, password: string): Promise<void> {
-    showLoading();
+    const loading = showLoading();
     try {
       const response = await ApiClient.request('account/login', HttpMethod.post, { data: { phone, password } });
-      await hideLoading();
+      await hideLoading(loading);
       if (response.statusCode === 200) {
         if (!completeSignIn(response.data, phone)) LoadingOverlay.showError('登录失败');
       } else {
         LoadingOverlay.showError(response.messageText('登录失败'));
       }
     } catch {
+      await hideLoading(loading);
       LoadingOverlay.showError('登录失败');
     }
   }
