@@ -54,6 +54,11 @@ export function clearSeen(page: Page) {
   return page.evaluate(() => window.__standIn!.clearSeen());
 }
 
+/** The loading indicator with its mask; it is in the page only while a request that asked for it is on its way. */
+export function spinner(page: Page) {
+  return page.locator('.app-loading');
+}
+
 /** The toast showing now (a closing one may still be fading out underneath). */
 export function toast(page: Page) {
   return page.locator('.adm-toast-main').last();
