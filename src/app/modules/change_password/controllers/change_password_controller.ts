@@ -218,7 +218,7 @@ export class ChangePasswordController extends PageControllerBase {
           AuthService.to.logout();
           AppNavigator.offAllNamed('/sign-in');
         } else {
-          AppNavigator.back();
+          this.closePage();
         }
       } else {
         LoadingOverlay.showToast(response.messageText('重置失败'));

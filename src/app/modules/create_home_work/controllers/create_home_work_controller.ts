@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
+import { ActionGuard } from '../../../../common/utils/action_guard';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import type { HomeworkModel } from '../../../../common/custom_model/homework_model';
@@ -46,6 +47,7 @@ export class CreateHomeWorkController extends PageControllerBase {
   readonly learnToday = new ReactiveList<TodayLearnModel>();
   readonly todayHomework = new ReactiveList<HomeworkModel>();
   readonly todayHomeworkCache = new TodayHomeworkCacheModel();
+  private readonly _publishing = new ActionGuard();
 
   /** The class whose students the two lists hold (0: none yet). */
   private _studentsOf = 0;
@@ -150,7 +152,12 @@ export class CreateHomeWorkController extends PageControllerBase {
     });
   }
 
+  /** "确认发布": a tap while the publish is on its way sends nothing. */
   async publishHomework(): Promise<void> {
+    await this._publishing.run(() => this._publish());
+  }
+
+  private async _publish(): Promise<void> {
     const failed = publishCheck({
       todayHomework: this.todayHomework.value,
       learnToday: this.learnToday.value,
@@ -176,7 +183,7 @@ export class CreateHomeWorkController extends PageControllerBase {
     }
     console.log(`发布作业成功 >>>>>>>>>>>>>>>>>>>>> status ${response.statusCode}`);
     LoadingOverlay.showToast('发布作业成功');
-    AppNavigator.back(true);
+    this.closePage(true);
   }
 }
 

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
+import { ActionGuard } from '../../../../common/utils/action_guard';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { AudioAliOSSUtil } from '../../../../common/ali_oss_util/audio_ali_oss_util';
@@ -10,7 +11,6 @@ import { CustomWorkDetailModel } from '../../../../models/custom_work_detail_mod
 import { isJsonMap } from '../../../../models/value_model';
 import { pickImageFile } from '../../../../platform/image_picker';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
-import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { TextEditingController } from '../../../../platform/text_input';
@@ -48,6 +48,7 @@ export class MarkHomeworkController extends PageControllerBase {
   readonly teacherAudioPath = new ReactiveValue('');
   readonly imageUploader = new ImageAliOSSUtil('homework');
   readonly audioUploader = new AudioAliOSSUtil('homework');
+  private readonly _publishing = new ActionGuard();
 
   constructor(private readonly devices: MarkHomeworkDevices = DEVICES) {
     super();
@@ -190,6 +191,10 @@ export class MarkHomeworkController extends PageControllerBase {
    * request keeps the comment, the image and the recording, so a retry sends the same URLs.
    */
   async publishComment(): Promise<void> {
+    await this._publishing.run(() => this._publish());
+  }
+
+  private async _publish(): Promise<void> {
     if (this.commentController.text.trim() === '') {
       LoadingOverlay.showToast('请输入评语内容');
       return;
@@ -214,6 +219,6 @@ export class MarkHomeworkController extends PageControllerBase {
     } finally {
       this.isLoading.value = false;
     }
-    if (published && !this.isClosed) AppNavigator.back();
+    if (published) this.closePage();
   }
 }

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
+import { ActionGuard } from '../../../../common/utils/action_guard';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { stripBlanks } from '../../../../common/utils/phone_number_formatter';
 import { hideLoading, showLoading } from '../../../../common/utils/utils';
@@ -80,6 +81,7 @@ export class SignInController extends PageControllerBase {
   readonly agreed = new ReactiveValue(false);
   readonly phoneFocusNode = new FocusNode();
   readonly passwordFocusNode = new FocusNode();
+  private readonly _signingIn = new ActionGuard();
   doneBarEntry: OverlayEntry | null = null;
 
   override onInit(): void {
@@ -100,17 +102,19 @@ export class SignInController extends PageControllerBase {
     return stripBlanks(this.phoneController.text);
   }
 
-  /** The sign-in button: the checks in their fixed order, then the request. */
+  /** The sign-in button: the checks in their fixed order, then the request; a tap while it is on its way does nothing. */
   submit(): void {
-    dismissKeyboard();
-    const phone = this.phone;
-    const password = this.passwordController.text;
-    const problem = signInCheck(this.agreed.value, phone, password);
-    if (problem) {
-      LoadingOverlay.showToast(problem);
-      return;
-    }
-    void this._login(phone, password);
+    void this._signingIn.run(() => {
+      dismissKeyboard();
+      const phone = this.phone;
+      const password = this.passwordController.text;
+      const problem = signInCheck(this.agreed.value, phone, password);
+      if (problem) {
+        LoadingOverlay.showToast(problem);
+        return;
+      }
+      return this._login(phone, password);
+    });
   }
 
   async _login(phone: string, password: string): Promise<void> {
