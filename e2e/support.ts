@@ -45,6 +45,16 @@ export function failRoute(page: Page, route: string, failure: Failure, times?: n
   return page.evaluate(([r, f, t]) => window.__standIn!.failRoute(r as string, f as never, (t as number | null) ?? Infinity), [route, failure, times ?? null] as const);
 }
 
+/** Holds every answer of `route` for `ms`, as a slow network would. */
+export function delayRoute(page: Page, route: string, ms: number) {
+  return page.evaluate(([r, m]) => window.__standIn!.delayRoute(r as string, m as number), [route, ms] as const);
+}
+
+/** The page on top, by its route; covered pages stay mounted, hidden. */
+export function onTop(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"]:not([aria-hidden])`);
+}
+
 /** The requests the stand-in saw, optionally only those whose path starts with `prefix`. */
 export function seenRequests(page: Page, prefix = ''): Promise<SeenRequest[]> {
   return page.evaluate((p) => window.__standIn!.seen.filter((r) => r.path.startsWith(p)), prefix);
@@ -86,6 +96,7 @@ declare global {
       seen: SeenRequest[];
       clearSeen(): void;
       reset(): void;
+      delayRoute(route: string, ms: number): void;
     };
   }
 }
