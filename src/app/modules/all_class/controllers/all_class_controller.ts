@@ -65,10 +65,10 @@ export class AllClassController extends PageControllerBase {
 
   /** Loads a page with the overlay and appends it. */
   async getClassList(teacherId: number, page: number): Promise<void> {
-    showLoading();
+    const loading = showLoading();
     const ticket = this._gate.next();
     const reply = await this._fetch(teacherId, page);
-    await hideLoading();
+    await hideLoading(loading);
     if (!this._gate.holds(ticket)) return;
     if (!reply.ok) {
       showFailure(reply.response);

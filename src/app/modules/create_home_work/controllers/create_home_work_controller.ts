@@ -1,13 +1,10 @@
-import { ApiClient } from '../../../../common/api_client/api_client';
 import { ActionGuard } from '../../../../common/utils/action_guard';
-import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import type { HomeworkModel } from '../../../../common/custom_model/homework_model';
 import { TodayHomeworkCacheModel } from '../../../../common/custom_model/today_homework_cache_model';
 import { readItems } from '../../../../common/paged_list/paged_reply';
-import { showFailure } from '../../../../common/utils/request_helpers';
+import { sendWithOverlay, showFailure } from '../../../../common/utils/request_helpers';
 import { storedTeacherId } from '../../../../common/utils/teacher_id';
-import { hideLoading, showLoading } from '../../../../common/utils/utils';
 import { getStringDate } from '../../../../common/utils/date_utils';
 import { Api } from '../../../../gen/api/api';
 import { CreateHomeworkModel } from '../../../../models/create_homework_model';
@@ -21,17 +18,6 @@ import { PageControllerBase } from '../../../../platform/registry';
 import { buildPublishBody, publishCheck, type PublishBody } from './publish_body';
 
 const DAY_MS = 86_400_000;
-
-/** A request's reply, or null when it failed on the way (the overlay is hidden and "请求失败" shown). */
-async function requestOrToast(path: string, method: HttpMethod, data?: Record<string, unknown>): Promise<ApiResponse | null> {
-  try {
-    return await ApiClient.request(path, method, data === undefined ? {} : { data });
-  } catch {
-    await hideLoading();
-    LoadingOverlay.showToast('请求失败');
-    return null;
-  }
-}
 
 /**
  * The publishing page, and the shared state of the whole publishing flow: the student selection,
@@ -79,10 +65,8 @@ export class CreateHomeWorkController extends PageControllerBase {
 
   async getClassInfo(): Promise<void> {
     const teacherId = storedTeacherId();
-    showLoading();
-    const response = await requestOrToast(Api.getClassWorkClass(teacherId), HttpMethod.get);
+    const response = await sendWithOverlay(Api.getClassWorkClass(teacherId), HttpMethod.get);
     if (!response) return;
-    await hideLoading();
     if (response.statusCode !== 200) {
       showFailure(response);
       return;
@@ -93,9 +77,7 @@ export class CreateHomeWorkController extends PageControllerBase {
   }
 
   async getSelectClassStudentList(classId: number): Promise<void> {
-    showLoading();
-    const response = await requestOrToast(Api.addClassClassStudent(classId), HttpMethod.get);
-    if (response) await hideLoading();
+    const response = await sendWithOverlay(Api.addClassClassStudent(classId), HttpMethod.get);
     const students = response?.statusCode === 200 ? readItems(response.data, StudentModel.fromJson) : null;
     if (students) {
       this.classStudents.assignAll(students);
@@ -173,10 +155,8 @@ export class CreateHomeWorkController extends PageControllerBase {
       `homeworkData >>>>>>>>>>>>>>>>>>>>> groups: ${body.todayHomework?.length ?? 0}, coursewares: ${this.homeworkContent}, ` +
         `custom: ${body.learnToday?.length ?? 0}, students: ${body.studentList.length}`,
     );
-    showLoading();
-    const response = await requestOrToast('class-work', HttpMethod.post, { ...body });
+    const response = await sendWithOverlay('class-work', HttpMethod.post, { data: { ...body } });
     if (!response) return;
-    await hideLoading();
     if (response.statusCode !== 200) {
       showFailure(response);
       return;

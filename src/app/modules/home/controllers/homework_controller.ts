@@ -101,12 +101,12 @@ export class HomeworkController extends PageControllerBase {
 
   /** Loads with the overlay: page 1 of a new filter (isSearch), or the current page at start. */
   async getClassList({ classId, isSearch = false }: { classId?: number; isSearch?: boolean } = {}): Promise<void> {
-    showLoading();
+    const loading = showLoading();
     const page = isSearch ? 1 : this.page;
     const filter = classId ?? this.classId;
     const ticket = this._gate.reload();
     const reply = await this._fetch(page, filter);
-    await hideLoading();
+    await hideLoading(loading);
     if (!this._gate.holds(ticket)) return;
     if (!reply.ok) {
       this._handleApiError(reply.response);
