@@ -31,6 +31,12 @@ test.describe('a confirmation is seen for its whole time', () => {
     await expect(onTop(page, '/student-homework-detail')).toHaveCount(1);
     await expect(spinner(page)).toBeVisible();
     await expect(toast(page)).toHaveText('批改成功');
+    // Drawn over the spinner, not under it.
+    const layers = await page.evaluate(() => {
+      const z = (el: Element | null) => Number(el ? getComputedStyle(el).zIndex : NaN);
+      return { message: z(document.querySelector('.adm-toast-main')!.closest('.adm-mask')), spinner: z(document.querySelector('.app-loading')) };
+    });
+    expect(layers.message).toBeGreaterThan(layers.spinner);
     await expect(spinner(page)).toHaveCount(0);
     await expect(toast(page)).toHaveText('批改成功');
   });

@@ -1,4 +1,5 @@
 import type { ToastShowProps } from 'antd-mobile/es/components/toast';
+import type { CSSProperties } from 'react';
 import './loading_overlay.css';
 
 export type OverlayStatus = 'show' | 'dismiss';
@@ -74,10 +75,13 @@ function end(showing: Showing): void {
   emit('dismiss', showing);
 }
 
+// Messages stand above the spinner's layer (z-index 1500), so one that comes during a request is read.
+const MESSAGE_MASK_STYLE = { '--z-index': '2500' } as CSSProperties;
+
 function message(props: ToastShowProps): void {
   // Calls made while the library loads keep their order; a later message replaces an earlier one.
   void loadToast().then((Toast) => {
-    Toast.show({ getContainer: container, maskClassName: 'app-toast-mask', ...props });
+    Toast.show({ getContainer: container, maskStyle: MESSAGE_MASK_STYLE, ...props });
   });
 }
 
