@@ -105,7 +105,7 @@ describe('the change mode', () => {
   });
 
   it('a save whose reply comes after the system back closes nothing more', async () => {
-    // The settings are opened over class detail, which the late reply must leave open.
+    // A page lies under the settings (class detail, in the app); the late reply must leave it open.
     const { c } = await openClassPage(CreateClassPageType.change, cls.id, { over: '/mine-setting' });
     const below = AppNavigator.stack.map((e) => e.path).slice(0, -1);
     expect(below).toEqual(['/', '/mine-setting']);
