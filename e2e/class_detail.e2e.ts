@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ENDED_CAMP_ID, MORNING_CAMP_ID } from '../dev/backend/home_data';
 import { dayButton, dayFrom, demo, finishCount, iso, openClassDetail, openPickerAt, pickDay, short, switchCamp } from './report_support';
-import { centreOf, clearSeen, failRoute, seenRequests, toast, touchDrag } from './support';
+import { centreOf, clearSeen, failRoute, seenRequests, spinner, toast, touchDrag } from './support';
 
 const CLASS = demo.classes[0];
 const REPORT = `teacher/v1/class/report/${CLASS.id}/`;
@@ -102,7 +102,7 @@ test.describe('class detail', () => {
     await failRoute(page, 'GET class/report', { kind: 'http500' }, 1);
     await switchCamp(page, campName(SECOND));
     await expect(toast(page)).toHaveText('请求失败');
-    await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+    await expect(spinner(page)).toHaveCount(0);
     await expectReport(page, SECOND, today);
   });
 

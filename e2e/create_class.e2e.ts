@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedHome } from '../dev/backend/home_data';
-import { clearSeen, failRoute, openHome, seenRequests, setKeyboard, toast } from './support';
+import { clearSeen, failRoute, openHome, seenRequests, setKeyboard, spinner, toast } from './support';
 
 const demo = seedHome();
 const classPage = (page: Page) => page.locator('[data-route="/create-class"]');
@@ -201,7 +201,7 @@ test.describe('creating a class from the centre menu', () => {
     await classPage(page).getByRole('button', { name: '存草稿' }).click();
     await expect(toast(page)).toHaveText('请求失败');
     await expect(classPage(page).getByLabel('班级名称')).toHaveValue('草稿班');
-    await expect(page.locator('.adm-toast-mask .adm-toast-icon-loading')).toHaveCount(0);
+    await expect(spinner(page)).toHaveCount(0);
     await classPage(page).getByRole('button', { name: '存草稿' }).click();
     await expect(classPage(page)).toHaveCount(0);
     expect(await posts(page, 'teacher/v1/class')).toHaveLength(2);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedHome } from '../dev/backend/home_data';
-import { centreOf, clearSeen, failRoute, heldRows, openApp, openHome, scrollHomePage, seenRequests, signIn, toast, touchDrag } from './support';
+import { centreOf, clearSeen, failRoute, heldRows, openApp, openHome, scrollHomePage, seenRequests, signIn, spinner, toast, touchDrag } from './support';
 
 const LIST = 'teacher/v1/class-work/list/1001';
 const CLASSES = 'teacher/v1/class';
@@ -133,7 +133,7 @@ test.describe('paging the homework', () => {
     await touchDrag(page, start, { x: start.x, y: start.y + 300 }, 15);
     await expect.poll(() => queries(page, LIST)).toEqual([{ page: '1' }]);
     await expect(list.locator('xpath=..')).toHaveAttribute('data-refresh-state', 'completed');
-    await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+    await expect(spinner(page)).toHaveCount(0);
 
     await failRoute(page, 'GET class-work/list', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
     await page.waitForTimeout(800);

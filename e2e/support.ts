@@ -50,6 +50,11 @@ export function delayRoute(page: Page, route: string, ms: number) {
   return page.evaluate(([r, t]) => window.__standIn!.delayRoute(r, t), [route, ms] as const);
 }
 
+/** The page on top, by its route; covered pages stay mounted, hidden. */
+export function onTop(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"]:not([aria-hidden])`);
+}
+
 /** The requests the stand-in saw, optionally only those whose path starts with `prefix`. */
 export function seenRequests(page: Page, prefix = ''): Promise<SeenRequest[]> {
   return page.evaluate((p) => window.__standIn!.seen.filter((r) => r.path.startsWith(p)), prefix);
@@ -57,6 +62,11 @@ export function seenRequests(page: Page, prefix = ''): Promise<SeenRequest[]> {
 
 export function clearSeen(page: Page) {
   return page.evaluate(() => window.__standIn!.clearSeen());
+}
+
+/** The loading indicator with its mask; it is in the page only while a request that asked for it is on its way. */
+export function spinner(page: Page) {
+  return page.locator('.app-loading');
 }
 
 /** The toast showing now (a closing one may still be fading out underneath). */
@@ -87,6 +97,7 @@ declare global {
       seen: SeenRequest[];
       clearSeen(): void;
       reset(): void;
+      delayRoute(route: string, ms: number): void;
     };
   }
 }

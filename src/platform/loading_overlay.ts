@@ -1,65 +1,121 @@
-import type { ToastHandler, ToastShowProps } from 'antd-mobile/es/components/toast';
+import type { ToastShowProps } from 'antd-mobile/es/components/toast';
+import type { CSSProperties } from 'react';
+import './loading_overlay.css';
 
 export type OverlayStatus = 'show' | 'dismiss';
-type StatusListener = (status: OverlayStatus) => void;
 
-type ToastApi = { show(props: ToastShowProps): ToastHandler };
+/** One request's claim on the spinner; ending it twice is harmless. */
+export interface LoadingShowing {
+  readonly ended: boolean;
+  dismiss(): Promise<void>;
+}
 
-// antd-mobile's toast (and its animation library) isn't needed before the first tap,
+type StatusListener = (status: OverlayStatus, showing: LoadingShowing) => void;
+
+type ToastApi = { show(props: ToastShowProps): unknown };
+
+// antd-mobile's toast (and its animation library) isn't needed before the first message,
 // so it loads on first use, or earlier through `preload`.
 let toastModule: Promise<ToastApi> | null = null;
 const loadToast = () => (toastModule ??= import('./antd_toast').then((m) => m.Toast));
 
-interface Showing {
-  handler: ToastHandler | null;
-}
-
-let loading: Showing | null = null;
 const listeners = new Set<StatusListener>();
 
-function emit(status: OverlayStatus) {
-  for (const listener of listeners) listener(status);
+function emit(status: OverlayStatus, showing: LoadingShowing) {
+  for (const listener of listeners) listener(status, showing);
 }
 
-/** Shows a toast once the library is there; calls made meanwhile keep their order. */
-function display(props: ToastShowProps, showing?: Showing): void {
+function container(): HTMLElement {
+  // In full screen only the full-screen element is drawn: overlays go inside it.
+  return (document.fullscreenElement as HTMLElement | null) ?? document.body;
+}
+
+class Showing implements LoadingShowing {
+  ended = false;
+
+  constructor(readonly status: string | undefined) {}
+
+  dismiss(): Promise<void> {
+    end(this);
+    return Promise.resolve();
+  }
+}
+
+// Every request that asked for the spinner holds a showing; the layer is up while any is open.
+// It is our own element rather than a toast, so a message never replaces it nor it a message,
+// and it leaves the DOM (mask and all) in the same tick as the last showing ends.
+const open: Showing[] = [];
+let layer: HTMLElement | null = null;
+
+function render(): void {
+  if (open.length === 0) {
+    layer?.remove();
+    layer = null;
+    return;
+  }
+  if (!layer) {
+    layer = document.createElement('div');
+    layer.className = 'app-loading';
+    layer.setAttribute('role', 'status');
+    layer.setAttribute('aria-live', 'polite');
+    layer.innerHTML = '<div class="app-loading__box"><div class="app-loading__spinner"></div><div class="app-loading__text"></div></div>';
+  }
+  if (layer.parentElement !== container()) container().appendChild(layer);
+  const status = [...open].reverse().find((s) => s.status)?.status ?? '';
+  const text = layer.querySelector('.app-loading__text')!;
+  text.textContent = status;
+  layer.classList.toggle('app-loading--text', status !== '');
+}
+
+function end(showing: Showing): void {
+  if (showing.ended) return;
+  showing.ended = true;
+  open.splice(open.indexOf(showing), 1);
+  render();
+  emit('dismiss', showing);
+}
+
+// Messages stand above the spinner's layer (z-index 1500), so one that comes during a request is read.
+const MESSAGE_MASK_STYLE = { '--z-index': '2500' } as CSSProperties;
+
+function message(props: ToastShowProps): void {
+  // Calls made while the library loads keep their order; a later message replaces an earlier one.
   void loadToast().then((Toast) => {
-    if (showing && loading !== showing) return;
-    // In full screen only the full-screen element is drawn: the toast goes inside it.
-    const handler = Toast.show({ getContainer: () => (document.fullscreenElement as HTMLElement | null) ?? document.body, ...props });
-    if (showing) showing.handler = handler;
+    Toast.show({ getContainer: container, maskStyle: MESSAGE_MASK_STYLE, ...props });
   });
-}
-
-// antd-mobile keeps one toast at a time: a toast replaces the loading indicator.
-function replaceLoading() {
-  if (!loading) return;
-  loading = null;
-  emit('dismiss');
 }
 
 /** The one global loading indicator and toast surface. */
 export const LoadingOverlay = {
+  /** Whether any showing is still open. */
   get isShowing(): boolean {
-    return loading !== null;
+    return open.length > 0;
   },
 
-  /** Blocking indicator, with a status text when given: the mask catches every tap until it is dismissed. */
-  show(status?: string): void {
-    const showing: Showing = { handler: null };
-    loading = showing;
-    emit('show');
-    display({ icon: 'loading', duration: 0, maskClickable: false, ...(status ? { content: status } : {}) }, showing);
+  /**
+   * Blocking indicator, with a status text when given: its mask catches every tap until
+   * the returned showing and every other open one have ended.
+   */
+  show(status?: string): LoadingShowing {
+    const showing = new Showing(status);
+    open.push(showing);
+    render();
+    emit('show', showing);
+    return showing;
   },
 
+  /** Ends the latest open showing. */
   async dismiss(): Promise<void> {
-    const showing = loading;
-    if (!showing) return;
-    loading = null;
-    emit('dismiss');
-    showing.handler?.close();
+    const latest = open.at(-1);
+    if (latest) end(latest);
   },
 
+  /** Ends every open showing: after a sign-out nothing that showed one will come back for it. */
+  dismissAll(): void {
+    for (const showing of [...open].reverse()) end(showing);
+  },
+
+  /** `listener` hears of every showing as it opens and as it ends. */
   addStatusListener(listener: StatusListener): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
@@ -67,18 +123,15 @@ export const LoadingOverlay = {
 
   /** Plain toast. */
   showToast(text: string): void {
-    replaceLoading();
-    display({ content: text, duration: 2000 });
+    message({ content: text, duration: 2000 });
   },
 
   showError(text: string): void {
-    replaceLoading();
-    display({ content: text, icon: 'fail', duration: 2000 });
+    message({ content: text, icon: 'fail', duration: 2000 });
   },
 
   showSuccess(text: string): void {
-    replaceLoading();
-    display({ content: text, icon: 'success', duration: 2000 });
+    message({ content: text, icon: 'success', duration: 2000 });
   },
 
   /** Fetches the toast library ahead of its first use. */

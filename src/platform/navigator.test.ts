@@ -110,6 +110,44 @@ describe('page stack', () => {
   });
 });
 
+describe('a late reply acts only on its own page', () => {
+  // The controller's page, with the page below it: the teacher goes back while a request is out,
+  // or opens something over it, and then the reply comes.
+  it.each([
+    ['has gone back (still sliding out)', () => AppNavigator.systemBack()],
+    ['has gone back and left for good', () => {
+      AppNavigator.systemBack();
+      AppNavigator.finishLeave(AppNavigator.leaving[0]);
+    }],
+    ['is covered by another page', () => void AppNavigator.toNamed('/top')],
+  ])('a page that %s closes nothing and opens nothing', async (_name, leave) => {
+    const below = AppNavigator.toNamed('/sign-in');
+    void AppNavigator.toNamed('/a');
+    const page = Registry.find(AController);
+    leave();
+    const stack = AppNavigator.stack.map((e) => e.path);
+    page.closePage(true);
+    await expect(page.openPage('/sign-in/sms-sign-in')).resolves.toBeUndefined();
+    expect(AppNavigator.stack.map((e) => e.path)).toEqual(stack);
+    let settled = false;
+    void below.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+  });
+
+  it('a page still on top closes itself with its result and opens over itself', async () => {
+    const opened = AppNavigator.toNamed('/a');
+    const page = Registry.find(AController);
+    const over = page.openPage('/top');
+    expect(AppNavigator.top?.path).toBe('/top');
+    AppNavigator.back('done');
+    await expect(over).resolves.toBe('done');
+    page.closePage(true);
+    await expect(opened).resolves.toBe(true);
+    expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/']);
+  });
+});
+
 describe('nested outlets', () => {
   it('switches tabs, keeping the pages already shown', () => {
     const root = AppNavigator.top!;

@@ -132,6 +132,10 @@ class AppNavigatorImpl {
 
   constructor() {
     Registry.ownerProvider = () => this.bindingOwner ?? this.top ?? null;
+    Registry.pages = {
+      close: (page, result) => this.backFrom(page, result),
+      open: (page, path, options) => this.toNamedFrom(page, path, options),
+    };
   }
 
   get stack(): readonly PageEntry[] {
@@ -193,6 +197,24 @@ class AppNavigatorImpl {
     });
     this.settle(entry, result);
     this.notify();
+  }
+
+  /** `back` on behalf of `page`: nothing unless that page is still the top of the stack. */
+  backFrom(page: RouteInfo, result?: unknown): void {
+    if (!this.isTop(page)) return;
+    this.back(result);
+  }
+
+  /** `toNamed` on behalf of `page`: a page that is no longer on top opens nothing over another one. */
+  toNamedFrom<T = unknown>(page: RouteInfo, path: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    if (!this.isTop(page)) return Promise.resolve(undefined);
+    return this.toNamed<T>(path, options);
+  }
+
+  /** Whether `page` is the top page of the stack (and not already closed). */
+  isTop(page: RouteInfo): boolean {
+    const top = this.top;
+    return top !== undefined && top.id === page.id && !top.settled;
   }
 
   /** Replaces the whole page stack with one page. */

@@ -56,6 +56,20 @@ export abstract class PageControllerBase extends LifecycleBase {
     return this.route?.arguments;
   }
 
+  /**
+   * Closes this controller's own page with `result`. Once that page is no longer on top (the
+   * teacher went back while its request was on its way), it does nothing: a late reply never
+   * closes the page below.
+   */
+  closePage(result?: unknown): void {
+    if (this.route) Registry.pages.close(this.route, result);
+  }
+
+  /** Opens `path` over this controller's page, unless that page is no longer on top; then it resolves with no result. */
+  openPage<T = unknown>(path: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    return this.route ? Registry.pages.open<T>(this.route, path, options) : Promise.resolve(undefined);
+  }
+
   /** Rebuilds the `ControllerBuilder` parts bound to this controller. */
   update(): void {
     this._tick.value++;
@@ -90,6 +104,8 @@ class RegistryImpl {
   private readonly entries = new Map<Key<unknown>, Entry>();
   /** Set by the navigator while a binding runs, and to the top page otherwise. */
   ownerProvider: () => RouteInfo | null = () => null;
+  /** Page navigation on behalf of a page; the navigator sets it. */
+  pages: PageActions = { close: () => {}, open: () => Promise.resolve(undefined) };
 
   /** Runs `register` as if the page `owner` were being entered, so what it registers belongs to that page. */
   registerFor(owner: RouteInfo, register: () => void): void {
@@ -182,6 +198,12 @@ class RegistryImpl {
 }
 
 export const Registry = new RegistryImpl();
+
+/** What a controller may do to the page stack on behalf of its own page. */
+export interface PageActions {
+  close(page: RouteInfo, result: unknown): void;
+  open<T>(page: RouteInfo, path: string, options: { arguments?: unknown }): Promise<T | undefined>;
+}
 
 /** Registers a page's controllers when its route is entered. */
 export interface PageBinding {

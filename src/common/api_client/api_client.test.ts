@@ -96,14 +96,15 @@ describe('ApiClient.request', () => {
     ['a text code', () => HttpResponse.json({ statusCode: '200' }), 'unreadable envelope'],
     ['an error that is not text', () => HttpResponse.json({ statusCode: 200, error: 5 }), 'ApiResponse.error'],
     ['HTTP 500', () => HttpResponse.json({ statusCode: 500 }, { status: 500 }), 'http 500'],
-  ])('fails on %s and hides the overlay', async (_name, reply, reason) => {
+  ])('fails on %s, leaving the overlay to the request that showed it', async (_name, reply, reason) => {
     await bootApp({ stored: signedIn });
     answer('*', reply);
+    // Another request's spinner: this failure must not end it.
     showLoading();
     const error = await ApiClient.request('class', HttpMethod.get).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).message).toContain(reason);
-    expect(LoadingOverlay.isShowing).toBe(false);
+    expect(LoadingOverlay.isShowing).toBe(true);
   });
 
   it('never lets the HTTP client error (with the token in its headers) reach the caller or the log', async () => {

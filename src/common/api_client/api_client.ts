@@ -1,6 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosStatic } from 'axios';
 import { apiBaseUrl } from '../config';
-import { hideLoading } from '../utils/utils';
 import { ApiError } from './api_error';
 import { ApiInterceptor } from './api_interceptor';
 import { ApiResponse } from './api_response';
@@ -47,7 +46,8 @@ export class ApiClient {
   /**
    * Sends one request and returns its envelope, whatever its statusCode.
    * Fails with an `ApiError` on a transport failure, a time-out, a status outside 200–299
-   * or a reply that isn't an envelope; the loading overlay is hidden first, so no page is left blocked.
+   * or a reply that isn't an envelope. A caller that showed the loading overlay ends its own showing:
+   * hiding it here would end another request's.
    * An expired sign-in (a 401 in the envelope, or as the HTTP status of a signed-in request) is never answered.
    */
   async request(path: string, method: HttpMethod, options: RequestOptions = {}): Promise<ApiResponse> {
@@ -65,7 +65,6 @@ export class ApiClient {
     } catch (e) {
       const failure = toApiError(e, await loadAxios());
       console.log('request failed >>>>>>>', finalPath, failure.status ?? '', failure.message);
-      await hideLoading();
       throw failure;
     }
   }

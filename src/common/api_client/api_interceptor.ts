@@ -4,7 +4,6 @@ import { AppNavigator } from '../../platform/navigator';
 import { LoadingOverlay } from '../../platform/loading_overlay';
 import { isJsonMap } from '../../models/value_model';
 import { AuthService } from '../../services/auth_service/auth_service';
-import { hideLoading } from '../utils/utils';
 import { ApiResponse } from './api_response';
 import { ApiError } from './api_error';
 
@@ -39,7 +38,8 @@ export const ApiInterceptor = {
 
   /** Back to the sign-in page; the request is never answered, so none of its page's code runs on. */
   async signInExpired(): Promise<never> {
-    if (LoadingOverlay.isShowing) await hideLoading();
+    // The callers never resume, so nobody else will end their showings.
+    LoadingOverlay.dismissAll();
     LoadingOverlay.showToast('登录已过期');
     AuthService.to.logout();
     AppNavigator.offAllNamed('/sign-in');
@@ -51,7 +51,6 @@ export const ApiInterceptor = {
     if (!isJsonMap(body)) throw new ApiError('response data is not Map', response.status);
     if (!response.status || response.status < 200 || response.status > 299) {
       console.log('network error >>>>>>>>>>>>>>>>>>>>', response.status);
-      if (LoadingOverlay.isShowing) await hideLoading();
       throw new ApiError('network error', response.status ?? null);
     }
     const code = body.statusCode ?? body.status;

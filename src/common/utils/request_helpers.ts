@@ -9,16 +9,16 @@ import { LoadingOverlay } from '../../platform/loading_overlay';
  * is hidden then), or null after a transport failure, which has hidden the overlay and shown "请求失败".
  */
 export async function sendWithOverlay(path: string, method: HttpMethod, options: { data?: Record<string, unknown>; params?: Record<string, unknown> } = {}): Promise<ApiResponse | null> {
-  showLoading();
+  const loading = showLoading();
   let response: ApiResponse;
   try {
     response = await ApiClient.request(path, method, options);
   } catch {
-    await hideLoading();
+    await hideLoading(loading);
     LoadingOverlay.showToast('请求失败');
     return null;
   }
-  await hideLoading();
+  await hideLoading(loading);
   return response;
 }
 

@@ -17,7 +17,7 @@ describe('loading watchdog', () => {
     expect(LoadingOverlay.isShowing).toBe(false);
   });
 
-  it('re-arms on a second showing and is cancelled by a dismissal', async () => {
+  it('arms a watchdog per showing, cancelled by its dismissal', async () => {
     showLoading();
     vi.advanceTimersByTime(20_000);
     showLoading();
@@ -26,18 +26,33 @@ describe('loading watchdog', () => {
     await hideLoading();
     showLoading();
     vi.advanceTimersByTime(29_000);
-    // The first showings' watchdogs are gone: only the latest one counts.
+    // The ended showings' watchdogs are gone: only the open one's counts.
     expect(LoadingOverlay.isShowing).toBe(true);
     vi.advanceTimersByTime(1_000);
     expect(LoadingOverlay.isShowing).toBe(false);
   });
 
-  it('keeps one watchdog however often it is shown', () => {
-    const dismiss = vi.spyOn(LoadingOverlay, 'dismiss');
+  it('ends each showing on its own watchdog, so none keeps the count above zero', async () => {
+    const early = showLoading();
+    vi.advanceTimersByTime(10_000);
+    const late = showLoading();
+    vi.advanceTimersByTime(20_000);
+    // The early one never came back: its watchdog ends it, the late one still counts.
+    expect([early.ended, late.ended, LoadingOverlay.isShowing]).toEqual([true, false, true]);
+    vi.advanceTimersByTime(10_000);
+    expect(LoadingOverlay.isShowing).toBe(false);
+    // A showing ended in time leaves no watchdog behind to end a later one.
+    await hideLoading(showLoading());
+    const next = showLoading();
+    vi.advanceTimersByTime(29_999);
+    expect(next.ended).toBe(false);
+  });
+
+  it('keeps the work of a showing the same however often it is shown', async () => {
+    for (let i = 0; i < 500; i++) await hideLoading(showLoading());
     for (let i = 0; i < 500; i++) showLoading();
     vi.advanceTimersByTime(30_000);
-    expect(dismiss).toHaveBeenCalledTimes(1);
-    dismiss.mockRestore();
+    expect([LoadingOverlay.isShowing, vi.getTimerCount()]).toEqual([false, 0]);
   });
 });
 

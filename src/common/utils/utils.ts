@@ -1,34 +1,42 @@
-import { LoadingOverlay } from '../../platform/loading_overlay';
+import { LoadingOverlay, type LoadingShowing } from '../../platform/loading_overlay';
 import { launchUrl } from '../../platform/url_launcher';
 
 export const LOADING_WATCHDOG_MS = 30_000;
 
-let watchdog: ReturnType<typeof setTimeout> | null = null;
+const watchdogs = new Map<LoadingShowing, ReturnType<typeof setTimeout>>();
 let listening = false;
 
-function cancelWatchdog() {
-  if (watchdog !== null) clearTimeout(watchdog);
-  watchdog = null;
-}
-
-// Registered once: every showing arms its own watchdog, every dismissal cancels it.
+// Registered once: every showing arms its own watchdog, and its end cancels it.
 function listenOnce() {
   if (listening) return;
   listening = true;
-  LoadingOverlay.addStatusListener((status) => {
-    cancelWatchdog();
-    if (status === 'show') watchdog = setTimeout(() => void hideLoading(), LOADING_WATCHDOG_MS);
+  LoadingOverlay.addStatusListener((status, showing) => {
+    if (status === 'show') {
+      watchdogs.set(
+        showing,
+        setTimeout(() => void showing.dismiss(), LOADING_WATCHDOG_MS),
+      );
+      return;
+    }
+    const timer = watchdogs.get(showing);
+    if (timer !== undefined) clearTimeout(timer);
+    watchdogs.delete(showing);
   });
 }
 
-/** The blocking loading overlay; it closes itself after 30 s if nobody hides it. */
-export function showLoading(): void {
+/**
+ * The blocking loading overlay, for one request: it stays up while any request that asked
+ * for it is on its way, and a showing nobody ends closes itself after 30 s.
+ */
+export function showLoading(): LoadingShowing {
   listenOnce();
-  LoadingOverlay.show();
+  return LoadingOverlay.show();
 }
 
-export async function hideLoading(): Promise<void> {
-  await LoadingOverlay.dismiss();
+/** Ends `showing`; without one, the latest still open. */
+export async function hideLoading(showing?: LoadingShowing): Promise<void> {
+  if (showing) await showing.dismiss();
+  else await LoadingOverlay.dismiss();
 }
 
 /** Opens a web page the platform's default way. */

@@ -55,6 +55,16 @@ describe('ConfirmDialog', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  it('two clicks on "确定" before the dialog leaves the DOM call onConfirm once', async () => {
+    const { ui, onConfirm, closed } = await open();
+    const confirm = ui.getByRole('button', { name: '确定' });
+    // One task: React has not re-rendered between the two.
+    confirm.click();
+    confirm.click();
+    await closed;
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
   it('whatever onConfirm opens is shown over the page, not under the closed dialog', async () => {
     const { ui } = await open({ onConfirm: () => void showConfirmDialog({ title: '第二个', confirmText: '确定', cancelText: '取消', onConfirm: () => {} }) });
     fireEvent.click(ui.getByRole('button', { name: '确定' }));

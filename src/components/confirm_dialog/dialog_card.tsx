@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { assetUrl } from '../../common/utils/assets';
 import styles from './dialog_card.module.css';
 
@@ -17,7 +17,11 @@ export interface DialogCardProps {
 
 /** A confirmation card centred over the barrier: the caller's content, then "cancel" and "confirm". */
 export function DialogCard({ title, confirmText, cancelText, close, onConfirm, classes, children }: DialogCardProps) {
+  // Two taps can land before the dialog leaves the DOM; the action runs for the first only.
+  const confirmed = useRef(false);
   const confirm = () => {
+    if (confirmed.current) return;
+    confirmed.current = true;
     close();
     onConfirm();
   };

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
+import { ActionGuard } from '../../../../common/utils/action_guard';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { applyPagingRule, fetchList, ReplyGate, type ListReply } from '../../../../common/paged_list/paged_reply';
@@ -51,7 +52,7 @@ export class AllClassController extends PageControllerBase {
 
   private readonly _gate = new ReplyGate();
   /** An opening in flight: a second tap must not start the class twice. */
-  private _opening = false;
+  private readonly _opening = new ActionGuard();
 
   override onInit(): void {
     this.teacherId = storedTeacherId();
@@ -64,10 +65,10 @@ export class AllClassController extends PageControllerBase {
 
   /** Loads a page with the overlay and appends it. */
   async getClassList(teacherId: number, page: number): Promise<void> {
-    showLoading();
+    const loading = showLoading();
     const ticket = this._gate.next();
     const reply = await this._fetch(teacherId, page);
-    await hideLoading();
+    await hideLoading(loading);
     if (!this._gate.holds(ticket)) return;
     if (!reply.ok) {
       showFailure(reply.response);
@@ -113,16 +114,16 @@ export class AllClassController extends PageControllerBase {
 
   /** Starts the class of a draft; the back end starts its camps. */
   async openClass(id: number): Promise<void> {
-    if (this._opening) return;
-    this._opening = true;
+    await this._opening.run(() => this._openClass(id));
+  }
+
+  private async _openClass(id: number): Promise<void> {
     let response: ApiResponse;
     try {
       response = await ApiClient.request(Api.draftOpenClass(id), HttpMethod.post);
     } catch {
       LoadingOverlay.showToast('请求失败');
       return;
-    } finally {
-      this._opening = false;
     }
     if (response.statusCode !== 200) {
       showFailure(response);

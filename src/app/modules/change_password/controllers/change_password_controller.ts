@@ -206,24 +206,25 @@ export class ChangePasswordController extends PageControllerBase {
   async resetPassword(): Promise<void> {
     // The repetition stays on the device.
     const data = { phone: this.phone, code: this.codeController.text, password: this.passwordController.text };
-    showLoading();
+    const loading = showLoading();
     try {
       const response = await ApiClient.request('account/reset/password', HttpMethod.post, { data });
       // The reply may echo the request; only its status goes to the log.
       console.log(`result result: statusCode ${response.statusCode}`);
-      await hideLoading();
+      await hideLoading(loading);
       if (response.statusCode === 200) {
         LoadingOverlay.showSuccess('重置成功！');
         if (this.isReset) {
           AuthService.to.logout();
           AppNavigator.offAllNamed('/sign-in');
         } else {
-          AppNavigator.back();
+          this.closePage();
         }
       } else {
         LoadingOverlay.showToast(response.messageText('重置失败'));
       }
     } catch {
+      await hideLoading(loading);
       LoadingOverlay.showToast('重置失败');
     }
   }

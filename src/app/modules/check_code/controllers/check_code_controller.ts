@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
+import { ActionGuard } from '../../../../common/utils/action_guard';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { stripBlanks } from '../../../../common/utils/phone_number_formatter';
 import { hideLoading, showLoading } from '../../../../common/utils/utils';
@@ -30,6 +31,8 @@ export class CheckCodeController extends PageControllerBase {
   readonly codeControllers: readonly TextEditingController[] = Array.from({ length: CODE_LENGTH }, () => new TextEditingController());
   readonly codeFocusNodes: readonly FocusNode[] = Array.from({ length: CODE_LENGTH }, () => new FocusNode());
   readonly countdownService = CountdownService.to;
+  /** The sign-in and the resend: one request at a time. */
+  private readonly _sending = new ActionGuard();
 
   override onClose(): void {
     for (const node of this.codeFocusNodes) node.dispose();
@@ -74,12 +77,12 @@ export class CheckCodeController extends PageControllerBase {
   }
 
   onResendTap(): void {
-    if (this.countdownService.countdown.value === COUNTDOWN_IDLE) void this.sendCode();
+    if (this.countdownService.countdown.value === COUNTDOWN_IDLE) void this._sending.run(() => this.sendCode());
   }
 
   onSignInTap(): void {
     dismissKeyboard();
-    void this.checkCode();
+    void this._sending.run(() => this.checkCode());
   }
 
   async checkCode(): Promise<void> {
@@ -97,16 +100,17 @@ export class CheckCodeController extends PageControllerBase {
   }
 
   async _login(phone: string, code: string): Promise<void> {
-    showLoading();
+    const loading = showLoading();
     try {
       const response = await ApiClient.request('account/login', HttpMethod.post, { data: { phone, code } });
-      await hideLoading();
+      await hideLoading(loading);
       if (response.statusCode === 200) {
         if (!completeSignIn(response.data, phone)) LoadingOverlay.showError('请求失败');
       } else {
         LoadingOverlay.showError(response.messageText('请求失败'));
       }
     } catch {
+      await hideLoading(loading);
       LoadingOverlay.showError('请求失败');
     }
   }

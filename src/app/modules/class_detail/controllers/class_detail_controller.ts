@@ -135,16 +135,16 @@ export class ClassDetailController extends PageControllerBase {
    */
   async getReportDetail(classId: number, date: string, campId: string | null = this._campId): Promise<void> {
     const ticket = this._gate.reload();
-    showLoading();
+    const loading = showLoading();
     let response: ApiResponse;
     try {
       response = await ApiClient.request(Api.getClassDetail(classId, date), HttpMethod.get);
     } catch {
-      await hideLoading();
+      await hideLoading(loading);
       if (this._gate.holds(ticket)) showFailure(null);
       return;
     }
-    await hideLoading();
+    await hideLoading(loading);
     // A later pick or switch has its own load out: this reply no longer shows what was asked.
     if (!this._gate.holds(ticket)) return;
     if (response.statusCode !== 200) {

@@ -1,4 +1,5 @@
 import { HttpMethod } from '../../../../common/api_client/http_method';
+import { ActionGuard } from '../../../../common/utils/action_guard';
 import { insertKeyboardDoneBar } from '../../../../components/keyboard_done_bar/keyboard_done_bar';
 import { Api } from '../../../../gen/api/api';
 import { StudentModel } from '../../../../models/student_model';
@@ -43,7 +44,7 @@ export class ClassStudentSetupController extends PageControllerBase {
   createPageController!: CreateClassController;
   readonly phoneFocusNode = new FocusNode();
   overlayEntry: OverlayEntry | null = null;
-  private _adding = false;
+  private readonly _adding = new ActionGuard();
 
   override onInit(): void {
     this.createPageController = Registry.find(CreateClassController);
@@ -77,18 +78,15 @@ export class ClassStudentSetupController extends PageControllerBase {
 
   /** "完成": the checks, then the request; true when the student was added. A tap while one is on its way does nothing. */
   async submit(form: AddStudentForm): Promise<boolean> {
-    if (this._adding) return false;
-    const refusal = addStudentCheck(form.nameController.text, form.phoneController.text);
-    if (refusal) {
-      LoadingOverlay.showToast(refusal);
-      return false;
-    }
-    this._adding = true;
-    try {
-      return await this.addStudent(form.body);
-    } finally {
-      this._adding = false;
-    }
+    const added = await this._adding.run(() => {
+      const refusal = addStudentCheck(form.nameController.text, form.phoneController.text);
+      if (refusal) {
+        LoadingOverlay.showToast(refusal);
+        return false;
+      }
+      return this.addStudent(form.body);
+    });
+    return added === true;
   }
 
   async addStudent(body: Record<string, unknown>): Promise<boolean> {

@@ -104,6 +104,18 @@ describe('the change mode', () => {
     expect(JSON.stringify(put)).toBe(JSON.stringify(['PUT', `class/${cls.id}`, { name: '改名班', startTime: `${dayOf(cls.startTime)} 00:00:00`, draft: false }]));
   });
 
+  it('a save whose reply comes after the system back closes nothing more', async () => {
+    // A page lies under the settings (class detail, in the app); the late reply must leave it open.
+    const { c } = await openClassPage(CreateClassPageType.change, cls.id, { over: '/mine-setting' });
+    const below = AppNavigator.stack.map((e) => e.path).slice(0, -1);
+    expect(below).toEqual(['/', '/mine-setting']);
+    const saving = c.onSave(false);
+    expect(AppNavigator.systemBack()).toBe(true);
+    await saving;
+    expect(requests('class/').filter(([m]) => m === 'PUT')).toHaveLength(1);
+    expect(AppNavigator.stack.map((e) => e.path)).toEqual(below);
+  });
+
   it('posts only the newly picked camps, in the order picked, and {"ids": ""} when none', async () => {
     const { c } = await openClassPage(CreateClassPageType.change, cls.id);
     const kept = c.learningCampList.value;

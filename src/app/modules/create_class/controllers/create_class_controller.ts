@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { ActionGuard } from '../../../../common/utils/action_guard';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { Api } from '../../../../gen/api/api';
 import { CampModel } from '../../../../models/camp_model';
@@ -96,8 +97,8 @@ export class CreateClassController extends PageControllerBase {
    * without a new day keeps it, so renaming a class doesn't move its start to today.
    */
   loadedStart: string | null = null;
-  /** A save is on its way; a second tap sends nothing. */
-  private _saving = false;
+  /** One save at a time, whichever of the bottom buttons was tapped. */
+  private readonly _saving = new ActionGuard();
 
   /** The load of the class, for whoever needs it finished. */
   loaded: Promise<void> = Promise.resolve();
@@ -229,13 +230,8 @@ export class CreateClassController extends PageControllerBase {
   }
 
   async saveInfo({ draft = false }: { draft?: boolean } = {}): Promise<boolean> {
-    if (this._saving) return false;
-    this._saving = true;
-    try {
-      return this.isCreate ? await this.createClass(draft) : await this.changeClass(draft);
-    } finally {
-      this._saving = false;
-    }
+    const saved = await this._saving.run(() => (this.isCreate ? this.createClass(draft) : this.changeClass(draft)));
+    return saved === true;
   }
 
   private _refused(draft: boolean): boolean {
@@ -277,7 +273,7 @@ export class CreateClassController extends PageControllerBase {
 
   /** The bottom buttons: a save that went through closes the page with true. */
   async onSave(draft: boolean): Promise<void> {
-    if (await this.saveInfo({ draft })) AppNavigator.back(true);
+    if (await this.saveInfo({ draft })) this.closePage(true);
   }
 
   onBackTap(): void {

@@ -6,8 +6,13 @@ import { CreateClassPageType } from '../create_class_page_type';
 import { CreateClassController } from './create_class_controller';
 
 /** Signs in, opens the class page as its openers do and waits for its first load. */
-export async function openClassPage(type: CreateClassPageType, classId?: number): Promise<{ c: CreateClassController; closed: Promise<unknown> }> {
+export async function openClassPage(
+  type: CreateClassPageType,
+  classId?: number,
+  { over }: { over?: string } = {},
+): Promise<{ c: CreateClassController; closed: Promise<unknown> }> {
   await enterHome();
+  if (over) void AppNavigator.toNamed(over);
   const closed = AppNavigator.toNamed('/create-class', { arguments: classId === undefined ? { type } : { type, classId } });
   await pagesBound();
   const c = Registry.find(CreateClassController);

@@ -1,12 +1,10 @@
-import { ApiClient } from '../../../../common/api_client/api_client';
-import type { ApiResponse } from '../../../../common/api_client/api_response';
+import { ActionGuard } from '../../../../common/utils/action_guard';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import type { HomeworkModel } from '../../../../common/custom_model/homework_model';
 import { TodayHomeworkCacheModel } from '../../../../common/custom_model/today_homework_cache_model';
 import { readItems } from '../../../../common/paged_list/paged_reply';
-import { showFailure } from '../../../../common/utils/request_helpers';
+import { sendWithOverlay, showFailure } from '../../../../common/utils/request_helpers';
 import { storedTeacherId } from '../../../../common/utils/teacher_id';
-import { hideLoading, showLoading } from '../../../../common/utils/utils';
 import { getStringDate } from '../../../../common/utils/date_utils';
 import { Api } from '../../../../gen/api/api';
 import { CreateHomeworkModel } from '../../../../models/create_homework_model';
@@ -20,17 +18,6 @@ import { PageControllerBase } from '../../../../platform/registry';
 import { buildPublishBody, publishCheck, type PublishBody } from './publish_body';
 
 const DAY_MS = 86_400_000;
-
-/** A request's reply, or null when it failed on the way (the overlay is hidden and "请求失败" shown). */
-async function requestOrToast(path: string, method: HttpMethod, data?: Record<string, unknown>): Promise<ApiResponse | null> {
-  try {
-    return await ApiClient.request(path, method, data === undefined ? {} : { data });
-  } catch {
-    await hideLoading();
-    LoadingOverlay.showToast('请求失败');
-    return null;
-  }
-}
 
 /**
  * The publishing page, and the shared state of the whole publishing flow: the student selection,
@@ -46,6 +33,7 @@ export class CreateHomeWorkController extends PageControllerBase {
   readonly learnToday = new ReactiveList<TodayLearnModel>();
   readonly todayHomework = new ReactiveList<HomeworkModel>();
   readonly todayHomeworkCache = new TodayHomeworkCacheModel();
+  private readonly _publishing = new ActionGuard();
 
   /** The class whose students the two lists hold (0: none yet). */
   private _studentsOf = 0;
@@ -77,10 +65,8 @@ export class CreateHomeWorkController extends PageControllerBase {
 
   async getClassInfo(): Promise<void> {
     const teacherId = storedTeacherId();
-    showLoading();
-    const response = await requestOrToast(Api.getClassWorkClass(teacherId), HttpMethod.get);
+    const response = await sendWithOverlay(Api.getClassWorkClass(teacherId), HttpMethod.get);
     if (!response) return;
-    await hideLoading();
     if (response.statusCode !== 200) {
       showFailure(response);
       return;
@@ -91,9 +77,7 @@ export class CreateHomeWorkController extends PageControllerBase {
   }
 
   async getSelectClassStudentList(classId: number): Promise<void> {
-    showLoading();
-    const response = await requestOrToast(Api.addClassClassStudent(classId), HttpMethod.get);
-    if (response) await hideLoading();
+    const response = await sendWithOverlay(Api.addClassClassStudent(classId), HttpMethod.get);
     const students = response?.statusCode === 200 ? readItems(response.data, StudentModel.fromJson) : null;
     if (students) {
       this.classStudents.assignAll(students);
@@ -150,7 +134,12 @@ export class CreateHomeWorkController extends PageControllerBase {
     });
   }
 
+  /** "确认发布": a tap while the publish is on its way sends nothing. */
   async publishHomework(): Promise<void> {
+    await this._publishing.run(() => this._publish());
+  }
+
+  private async _publish(): Promise<void> {
     const failed = publishCheck({
       todayHomework: this.todayHomework.value,
       learnToday: this.learnToday.value,
@@ -166,17 +155,15 @@ export class CreateHomeWorkController extends PageControllerBase {
       `homeworkData >>>>>>>>>>>>>>>>>>>>> groups: ${body.todayHomework?.length ?? 0}, coursewares: ${this.homeworkContent}, ` +
         `custom: ${body.learnToday?.length ?? 0}, students: ${body.studentList.length}`,
     );
-    showLoading();
-    const response = await requestOrToast('class-work', HttpMethod.post, { ...body });
+    const response = await sendWithOverlay('class-work', HttpMethod.post, { data: { ...body } });
     if (!response) return;
-    await hideLoading();
     if (response.statusCode !== 200) {
       showFailure(response);
       return;
     }
     console.log(`发布作业成功 >>>>>>>>>>>>>>>>>>>>> status ${response.statusCode}`);
     LoadingOverlay.showToast('发布作业成功');
-    AppNavigator.back(true);
+    this.closePage(true);
   }
 }
 

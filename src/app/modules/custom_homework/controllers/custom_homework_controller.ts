@@ -1,11 +1,11 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
+import { ActionGuard } from '../../../../common/utils/action_guard';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { ImageAliOSSUtil } from '../../../../common/ali_oss_util/image_ali_oss_util';
 import { showUploadFailure } from '../../../../common/ali_oss_util/upload_result';
 import { pickImageFile, type PickedFile } from '../../../../platform/image_picker';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
-import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase, Registry } from '../../../../platform/registry';
 import { TextEditingController } from '../../../../platform/text_input';
@@ -40,7 +40,7 @@ export class CustomHomeworkController extends PageControllerBase {
   readonly isUploading = new ReactiveValue<boolean>(false);
 
   private _upload: Promise<string | null> | null = null;
-  private _saving = false;
+  private readonly _saving = new ActionGuard();
 
   constructor(imageUploader: ImageAliOSSUtil = new ImageAliOSSUtil('homework'), private readonly pick: () => Promise<PickedFile | null> = pickImageFile) {
     super();
@@ -102,18 +102,12 @@ export class CustomHomeworkController extends PageControllerBase {
    * an upload still running, so a work never goes without the image just picked.
    */
   async saveHomework(): Promise<boolean> {
-    if (this._saving) return false;
-    this._saving = true;
-    try {
-      return await this._save();
-    } finally {
-      this._saving = false;
-    }
+    return (await this._saving.run(() => this._save())) === true;
   }
 
   /** The save button: closes the form with true once saved. */
   async save(): Promise<void> {
-    if (await this.saveHomework()) AppNavigator.back(true);
+    if (await this.saveHomework()) this.closePage(true);
   }
 
   private async _save(): Promise<boolean> {

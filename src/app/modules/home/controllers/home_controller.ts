@@ -71,15 +71,16 @@ export class HomeController extends PageControllerBase {
   }
 
   async getCampList(): Promise<void> {
-    showLoading();
+    const loading = showLoading();
     let response: ApiResponse;
     try {
       response = await ApiClient.request('learning-camp', HttpMethod.get, { params: { pageSize: 100, page: 1 } });
     } catch {
+      await hideLoading(loading);
       LoadingOverlay.showToast('请求失败');
       return;
     }
-    await hideLoading();
+    await hideLoading(loading);
     if (response.statusCode !== 200) {
       showFailure(response);
       return;
@@ -117,13 +118,13 @@ export class HomeController extends PageControllerBase {
    * A call without learningCampId sends no camp filter, whatever is stored.
    */
   async getClassList({ isSearch = false, learningCampId, openStatus }: { isSearch?: boolean; learningCampId?: number; openStatus?: ClassStatus } = {}): Promise<void> {
-    showLoading();
+    const loading = showLoading();
     const reset = isSearch || openStatus !== undefined;
     const page = reset ? 1 : this.page;
     const status = openStatus ?? 'all';
     const ticket = this._gate.reload();
     const reply = await this._fetch(page, learningCampId);
-    await hideLoading();
+    await hideLoading(loading);
     if (!this._gate.holds(ticket)) return;
     if (!reply.ok) {
       showFailure(reply.response);

@@ -329,6 +329,19 @@ describe('deleting a published homework', () => {
     expect(listRequests()).toHaveLength(1);
   });
 
+  it('waits under the spinner, and a second "确定" while it is on its way sends nothing', async () => {
+    const toast = spyToast();
+    const c = await open();
+    const id = seedHome().homework[1].id;
+    const first = c.deleteClass(id);
+    const second = c.deleteClass(id);
+    expect(LoadingOverlay.isShowing).toBe(true);
+    await Promise.all([first, second]);
+    expect(seen.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    expect(toast.mock.calls).toEqual([['删除成功']]);
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+
   it.each([
     ['a reply message', { kind: 'status', statusCode: 403, message: '不能删除' } as Failure, '不能删除'],
     ['no message', { kind: 'status', statusCode: 403 } as Failure, '请求失败'],

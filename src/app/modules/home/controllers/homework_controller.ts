@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
+import { ActionGuard } from '../../../../common/utils/action_guard';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { hideLoading, showLoading } from '../../../../common/utils/utils';
@@ -50,6 +51,7 @@ export class HomeworkController extends PageControllerBase {
 
   /** Stale replies (an earlier filter, a page that raced a reload) are dropped. */
   private readonly _gate = new ReplyGate();
+  private readonly _deleting = new ActionGuard();
   private readonly _groups = new Map<string, ClassHomeworkListModel>();
 
   override onInit(): Promise<void> {
@@ -65,15 +67,16 @@ export class HomeworkController extends PageControllerBase {
   }
 
   async _getClassList(): Promise<void> {
-    showLoading();
+    const loading = showLoading();
     let response: ApiResponse;
     try {
       response = await ApiClient.request(Api.getClassWorkClass(this.teacherId), HttpMethod.get);
     } catch {
+      await hideLoading(loading);
       LoadingOverlay.showToast('请求失败');
       return;
     }
-    await hideLoading();
+    await hideLoading(loading);
     if (response.statusCode !== 200) {
       this._handleApiError(response);
       return;
@@ -98,12 +101,12 @@ export class HomeworkController extends PageControllerBase {
 
   /** Loads with the overlay: page 1 of a new filter (isSearch), or the current page at start. */
   async getClassList({ classId, isSearch = false }: { classId?: number; isSearch?: boolean } = {}): Promise<void> {
-    showLoading();
+    const loading = showLoading();
     const page = isSearch ? 1 : this.page;
     const filter = classId ?? this.classId;
     const ticket = this._gate.reload();
     const reply = await this._fetch(page, filter);
-    await hideLoading();
+    await hideLoading(loading);
     if (!this._gate.holds(ticket)) return;
     if (!reply.ok) {
       this._handleApiError(reply.response);
@@ -180,13 +183,21 @@ export class HomeworkController extends PageControllerBase {
     showFailure(response);
   }
 
+  /** The delete dialog's "确定": one DELETE, behind the spinner so no tap meant for the dialog reaches the list. */
   async deleteClass(id: number): Promise<void> {
+    await this._deleting.run(() => this._delete(id));
+  }
+
+  private async _delete(id: number): Promise<void> {
+    const loading = showLoading();
     let response: ApiResponse;
     try {
       response = await ApiClient.request(Api.deleteHomework(id), HttpMethod.delete);
     } catch {
       LoadingOverlay.showToast('删除失败');
       return;
+    } finally {
+      await hideLoading(loading);
     }
     if (response.statusCode !== 200) {
       this._handleApiError(response);

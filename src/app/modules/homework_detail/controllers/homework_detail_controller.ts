@@ -39,15 +39,16 @@ export class HomeworkDetailController extends PageControllerBase {
 
   async getHomeworkDetail(id: number): Promise<void> {
     const version = ++this._version;
-    showLoading();
+    const loading = showLoading();
     let response: ApiResponse;
     try {
       response = await ApiClient.request(Api.getHomeworkDetail(id), HttpMethod.get);
     } catch {
+      await hideLoading(loading);
       if (this._isCurrent(version)) LoadingOverlay.showToast('请求失败');
       return;
     }
-    await hideLoading();
+    await hideLoading(loading);
     if (!this._isCurrent(version)) return;
     if (response.statusCode !== 200) {
       showFailure(response);

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
+import { ActionGuard } from '../../../../common/utils/action_guard';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { AudioAliOSSUtil } from '../../../../common/ali_oss_util/audio_ali_oss_util';
@@ -11,7 +12,6 @@ import { CustomWorkDetailModel } from '../../../../models/custom_work_detail_mod
 import { isJsonMap } from '../../../../models/value_model';
 import { pickImageFile } from '../../../../platform/image_picker';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
-import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { TextEditingController } from '../../../../platform/text_input';
@@ -49,6 +49,7 @@ export class MarkHomeworkController extends PageControllerBase {
   readonly teacherAudioPath = new ReactiveValue('');
   readonly imageUploader = new ImageAliOSSUtil('homework');
   readonly audioUploader = new AudioAliOSSUtil('homework');
+  private readonly _publishing = new ActionGuard();
 
   constructor(private readonly devices: MarkHomeworkDevices = DEVICES) {
     super();
@@ -123,12 +124,12 @@ export class MarkHomeworkController extends PageControllerBase {
     const picked = await this.devices.pickImage();
     if (!picked) return;
     console.log(`file path: ${picked.name}`);
-    LoadingOverlay.show('正在上传...');
+    const loading = LoadingOverlay.show('正在上传...');
     let uploaded: UploadResult;
     try {
       uploaded = await this.imageUploader.upload(picked);
     } finally {
-      await hideLoading();
+      await hideLoading(loading);
     }
     if (!uploaded.url) {
       showUploadFailure(uploaded, '图片上传失败');
@@ -151,12 +152,12 @@ export class MarkHomeworkController extends PageControllerBase {
   }
 
   private async _uploadRecording(path: string): Promise<void> {
-    LoadingOverlay.show('正在上传...');
+    const loading = LoadingOverlay.show('正在上传...');
     let uploaded: UploadResult | null;
     try {
       uploaded = await this._uploadAudio(path);
     } finally {
-      await hideLoading();
+      await hideLoading(loading);
     }
     this.teacherAudioPath.value = path;
     this.teacherAudioUrl.value = uploaded?.url ?? '';
@@ -214,6 +215,10 @@ export class MarkHomeworkController extends PageControllerBase {
    * recording, so a retry sends the same URLs.
    */
   async publishComment(): Promise<void> {
+    await this._publishing.run(() => this._publish());
+  }
+
+  private async _publish(): Promise<void> {
     if (this.commentController.text.trim() === '') {
       LoadingOverlay.showToast('请输入评语内容');
       return;
@@ -226,7 +231,7 @@ export class MarkHomeworkController extends PageControllerBase {
     } finally {
       this.isLoading.value = false;
     }
-    if (published && !this.isClosed) AppNavigator.back();
+    if (published) this.closePage();
   }
 
   private async _sendReview(): Promise<boolean> {

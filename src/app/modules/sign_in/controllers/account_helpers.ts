@@ -12,14 +12,14 @@ import type { FocusNode } from '../../../../platform/text_input';
  * A refusal or a failed request has shown its plain toast already.
  */
 export async function requestSmsCode(path: string, phone: string): Promise<boolean> {
-  showLoading();
+  const loading = showLoading();
   try {
     const response = await ApiClient.request(path, HttpMethod.post, { data: { phone } });
-    await hideLoading();
+    await hideLoading(loading);
     if (response.statusCode === 200) return true;
     LoadingOverlay.showToast(response.messageText('发送失败'));
   } catch {
-    // The client has already hidden the overlay.
+    await hideLoading(loading);
     LoadingOverlay.showToast('发送失败');
   }
   return false;

@@ -42,6 +42,21 @@ describe('SignInController', () => {
     expect(c.isClosed).toBe(true);
   });
 
+  it('sends one login for a second tap that comes while the first is on its way', async () => {
+    await bootApp();
+    AppNavigator.outletOf(AppNavigator.top!, '/sign-in');
+    const c = openSignIn();
+    c.agreed.value = true;
+    c.phoneController.text = DEMO_PHONE;
+    c.passwordController.text = DEMO_PASSWORD;
+    c.submit();
+    expect(LoadingOverlay.isShowing).toBe(true);
+    c.submit();
+    await vi.waitFor(() => expect(AuthService.to.isLoggedIn).toBe(true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen.filter((r) => r.path === 'teacher/v1/account/login')).toHaveLength(1);
+  });
+
   it.each([
     ['data is a list', { statusCode: 200, data: [1] }],
     ['id is text', { statusCode: 200, data: { id: '1001', token: 't' } }],

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
+import { ActionGuard } from '../../../../common/utils/action_guard';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { stripBlanks } from '../../../../common/utils/phone_number_formatter';
 import { hideLoading, showLoading } from '../../../../common/utils/utils';
@@ -83,6 +84,7 @@ export class SignInController extends PageControllerBase {
   readonly agreed = new ReactiveValue(false);
   readonly phoneFocusNode = new FocusNode();
   readonly passwordFocusNode = new FocusNode();
+  private readonly _signingIn = new ActionGuard();
   doneBarEntry: OverlayEntry | null = null;
 
   override onInit(): void {
@@ -103,30 +105,33 @@ export class SignInController extends PageControllerBase {
     return stripBlanks(this.phoneController.text);
   }
 
-  /** The sign-in button: the checks in their fixed order, then the request. */
+  /** The sign-in button: the checks in their fixed order, then the request; a tap while it is on its way does nothing. */
   submit(): void {
-    dismissKeyboard();
-    const phone = this.phone;
-    const password = this.passwordController.text;
-    const problem = signInCheck(this.agreed.value, phone, password);
-    if (problem) {
-      LoadingOverlay.showToast(problem);
-      return;
-    }
-    void this._login(phone, password);
+    void this._signingIn.run(() => {
+      dismissKeyboard();
+      const phone = this.phone;
+      const password = this.passwordController.text;
+      const problem = signInCheck(this.agreed.value, phone, password);
+      if (problem) {
+        LoadingOverlay.showToast(problem);
+        return;
+      }
+      return this._login(phone, password);
+    });
   }
 
   async _login(phone: string, password: string): Promise<void> {
-    showLoading();
+    const loading = showLoading();
     try {
       const response = await ApiClient.request('account/login', HttpMethod.post, { data: { phone, password } });
-      await hideLoading();
+      await hideLoading(loading);
       if (response.statusCode === 200) {
         if (!completeSignIn(response.data, phone)) LoadingOverlay.showError('登录失败');
       } else {
         LoadingOverlay.showError(response.messageText('登录失败'));
       }
     } catch {
+      await hideLoading(loading);
       LoadingOverlay.showError('登录失败');
     }
   }

@@ -1,8 +1,8 @@
 import { formatPhoneInput, stripBlanks } from '../../../../common/utils/phone_number_formatter';
+import { ActionGuard } from '../../../../common/utils/action_guard';
 import { COUNTDOWN_IDLE, CountdownService } from '../../../../services/auth_service/countdown_service';
 import { dismissKeyboard } from '../../../../platform/keyboard';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
-import { AppNavigator } from '../../../../platform/navigator';
 import type { OverlayEntry } from '../../../../platform/overlay';
 import { ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
@@ -29,6 +29,7 @@ export class SmsSignInController extends PageControllerBase {
   readonly phoneFocusNode = new FocusNode();
   doneBarEntry: OverlayEntry | null = null;
   readonly countdownService = CountdownService.to;
+  private readonly _sending = new ActionGuard();
 
   override onInit(): void {
     followFieldFocus(this, this.phoneFocusNode, this.phoneFocused);
@@ -59,6 +60,10 @@ export class SmsSignInController extends PageControllerBase {
 
   /** The send button: the checks in their fixed order, the request, then the countdown and the code page. */
   async onSendTap(): Promise<void> {
+    await this._sending.run(() => this._send());
+  }
+
+  private async _send(): Promise<void> {
     dismissKeyboard();
     const phone = this.phone;
     const refusal = smsSendCheck(this.countdownService.countdown.value, this.agreed.value, phone);
@@ -69,7 +74,7 @@ export class SmsSignInController extends PageControllerBase {
     if (!(await this.sendCode(phone))) return;
     this.startTimer();
     // The code page shows the number the way it was typed, blanks included.
-    void AppNavigator.toNamed('/check-code', { arguments: this.phoneController.text });
+    void this.openPage('/check-code', { arguments: this.phoneController.text });
   }
 
   sendCode(phone: string): Promise<boolean> {

@@ -65,15 +65,16 @@ export class StudentHomeworkDetailController extends PageControllerBase {
 
   async getStudentHomeworkDetail(studentId: number, workId: number): Promise<void> {
     const version = ++this._version;
-    showLoading();
+    const loading = showLoading();
     let response: ApiResponse;
     try {
       response = await ApiClient.request(Api.getStudentHomeworkDetail(studentId, workId), HttpMethod.get);
     } catch {
+      await hideLoading(loading);
       if (this._isCurrent(version)) LoadingOverlay.showToast('请求失败');
       return;
     }
-    await hideLoading();
+    await hideLoading(loading);
     if (!this._isCurrent(version)) return;
     if (response.statusCode !== 200) {
       showFailure(response);

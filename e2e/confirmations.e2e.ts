@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedHome } from '../dev/backend/home_data';
+import { centreOf, clearSeen, delayRoute, onTop, openHome, seenRequests, spinner, toast, touchDrag, touchTap } from './support';
+
+const demo = seedHome();
+// The stand-in numbers a published homework after the highest id it holds.
+const NEW_HOMEWORK = Math.max(5000, ...demo.homework.map((h) => h.id)) + 1;
+
+const requests = async (page: Page, method: string, prefix: string) =>
+  (await seenRequests(page, `teacher/v1/${prefix}`)).filter((r) => r.method === method);
+
+test.describe('a confirmation is seen for its whole time', () => {
+  test('the review\'s confirmation stays up over the student page while that page reloads behind its spinner', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('homework-row').first().click();
+    await onTop(page, '/homework-detail').getByTestId('student-row').filter({ hasText: '张小雨' }).click();
+    const student = onTop(page, '/student-homework-detail');
+    await student.getByRole('tab', { name: '今日所学' }).click();
+    const learn = student.getByTestId('student-page-1');
+    await expect(learn).toBeInViewport({ ratio: 0.95 });
+    await learn.locator('div[data-divider]').filter({ hasText: '朗读一段课文并录音' }).getByRole('button', { name: '去批改' }).click();
+    const mark = onTop(page, '/mark-homework');
+    await expect(mark.getByTestId('student-card')).toBeVisible();
+    await mark.getByRole('button', { name: '写评语' }).click();
+    await mark.getByPlaceholder('请您输入评语...').fill('读得很流利');
+
+    // The stand-in answers with its own message, "批改成功". The reload of the student's page
+    // takes a while, so its spinner is up when the message comes.
+    await delayRoute(page, 'GET class-work/student/finish-info', 800);
+    await mark.getByRole('button', { name: '发布' }).click();
+    await expect(onTop(page, '/student-homework-detail')).toHaveCount(1);
+    await expect(spinner(page)).toBeVisible();
+    await expect(toast(page)).toHaveText('批改成功');
+    // Drawn over the spinner, not under it.
+    const layers = await page.evaluate(() => {
+      const z = (el: Element | null) => Number(el ? getComputedStyle(el).zIndex : NaN);
+      return { message: z(document.querySelector('.adm-toast-main')!.closest('.adm-mask')), spinner: z(document.querySelector('.app-loading')) };
+    });
+    expect(layers.message).toBeGreaterThan(layers.spinner);
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(toast(page)).toHaveText('批改成功');
+  });
+});
+
+test.describe('one tap, one request', () => {
+  test('a double click on "确认发布" publishes once, and the home list shows the homework once', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: '打开菜单' }).click();
+    await page.getByTestId('centre-menu').getByRole('button', { name: '班级作业' }).click();
+    const publishing = onTop(page, '/create-home-work');
+    const chip = publishing.getByRole('button', { name: demo.classes[0].name, exact: true });
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    await expect(publishing.getByTestId('student-count')).toHaveText(`${demo.classes[0].students.length}人`);
+    await publishing.getByRole('button', { name: '今日所学' }).click();
+    const picker = onTop(page, '/today-learn');
+    await picker.getByRole('button', { name: '选择背诵《静夜思》' }).click();
+    await picker.getByRole('button', { name: '去布置' }).click();
+    await expect(page.locator('[data-route="/today-learn"]')).toHaveCount(0);
+    await clearSeen(page);
+
+    await publishing.getByRole('button', { name: '确认发布' }).dblclick();
+    await expect(toast(page)).toHaveText('发布作业成功');
+    await expect(page.locator('[data-route="/create-home-work"]')).toHaveCount(0);
+    await expect(page.locator(`[data-testid="homework-row"][data-id="${NEW_HOMEWORK}"]`)).toHaveCount(1);
+    await expect(page.locator(`[data-testid="homework-row"][data-id="${NEW_HOMEWORK + 1}"]`)).toHaveCount(0);
+    expect((await requests(page, 'POST', 'class-work')).map((r) => r.path)).toEqual(['teacher/v1/class-work']);
+  });
+
+  test('a double tap on the delete dialog\'s "确定" deletes once and opens nothing beneath it', async ({ page }) => {
+    await openHome(page);
+    const id = await page.getByTestId('homework-row').first().getAttribute('data-id');
+    const row = page.locator(`[data-testid="homework-row"][data-id="${id}"]`);
+    const { y } = await centreOf(page, row);
+    await touchDrag(page, { x: 330, y }, { x: 80, y });
+    const action = row.locator(`xpath=ancestor::div[contains(concat(' ', normalize-space(@class), ' '), ' adm-swipe-action ')][1]`).getByRole('button', { name: '删除' });
+    await expect(action).toBeInViewport();
+    await action.click();
+    const dialog = page.getByRole('dialog', { name: '确认删除此作业？' });
+    await expect(dialog).toBeVisible();
+    await clearSeen(page);
+
+    // Over a slow network: the second tap comes while the DELETE is still out.
+    await delayRoute(page, 'DELETE class-work', 400);
+    const at = await centreOf(page, dialog.getByRole('button', { name: '确定' }));
+    await touchTap(page, at);
+    await page.waitForTimeout(60);
+    await touchTap(page, at);
+
+    await expect(toast(page)).toHaveText('删除成功');
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(row).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await expect(toast(page)).toHaveText('删除成功');
+    await expect(page.locator('[data-route="/homework-detail"]')).toHaveCount(0);
+    expect((await requests(page, 'DELETE', 'class-work')).map((r) => r.path)).toEqual([`teacher/v1/class-work/${id}`]);
+  });
+});
