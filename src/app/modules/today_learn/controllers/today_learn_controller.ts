@@ -23,6 +23,8 @@ export class TodayLearnController extends PageControllerBase {
   removedHomework: CustomWorkModel | null = null;
   readonly createHomeWorkController = Registry.findOrPut(CreateHomeWorkController, () => new CreateHomeWorkController());
   readonly isLoading = new ReactiveValue<boolean>(false);
+  /** The last list request failed; with no rows to show, the page says so and offers to ask again. */
+  readonly loadFailed = new ReactiveValue(false);
 
   /** The running start-up load. */
   started: Promise<void> = Promise.resolve();
@@ -52,16 +54,21 @@ export class TodayLearnController extends PageControllerBase {
       try {
         response = await ApiClient.request(Api.getCustomHomeworkList(this.teacherId), HttpMethod.get);
       } catch {
-        if (request === this._listRequest) LoadingOverlay.showToast('请求失败');
+        if (request === this._listRequest) {
+          this.loadFailed.value = true;
+          LoadingOverlay.showToast('请求失败');
+        }
         return;
       }
       if (request !== this._listRequest) return;
       const works = response.statusCode === 200 ? readItems(response.data, CustomWorkModel.fromJson) : null;
       if (!works) {
         console.log(`获取自定义作业列表失败: status ${response.statusCode}`);
+        this.loadFailed.value = true;
         showFailure(response.statusCode === 200 ? null : response);
         return;
       }
+      this.loadFailed.value = false;
       this.customWorkList.assignAll(works);
       console.log(`刷新数据 ${works.length} works`);
     } finally {

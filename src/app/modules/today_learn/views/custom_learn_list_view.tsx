@@ -1,12 +1,18 @@
 import { SpinLoading } from 'antd-mobile';
+import { memo } from 'react';
 import { assetUrl } from '../../../../common/utils/assets';
+import { LoadFailed } from '../../../../components/empty/load_failed';
 import { SwipeDeleteRow } from '../../../../components/paged_list/swipe_delete_row';
+import { PlacedRow, rowPixels, WindowedList } from '../../../../components/paged_list/windowed_list';
 import { AppColors } from '../../../../gen/theme/theme';
 import type { CustomWorkModel } from '../../../../models/custom_work_model';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ControllerPage } from '../../../../platform/reactive_builder';
 import { TodayLearnController } from '../controllers/today_learn_controller';
 import styles from './today_learn_view.module.css';
+
+/** Design units of a row, its rule included. */
+const ROW_HEIGHT = 56;
 
 /** The plain delete alert; "删除" starts the delete once the alert has closed. */
 function DeleteAlert({ close, onDelete }: { close: () => void; onDelete: () => void }) {
@@ -41,6 +47,19 @@ function confirmDelete(controller: TodayLearnController, work: CustomWorkModel) 
   void AppNavigator.openDialog((close) => <DeleteAlert close={() => close()} onDelete={() => void controller.removeHomeWork(work.id)} />);
 }
 
+const WorkRow = memo(function WorkRow({ work, selected, divided, controller }: { work: CustomWorkModel; selected: boolean; divided: boolean; controller: TodayLearnController }) {
+  return (
+    <SwipeDeleteRow icon="assets/images/create_work/icon_delete.png" onDelete={() => confirmDelete(controller, work)}>
+      <div className={`${styles.row} ${divided ? styles.divided : ''}`} data-testid="custom-work-row" data-id={work.id} data-selected={selected}>
+        <span className={styles.name}>{work.name}</span>
+        <button type="button" className={styles.toggle} aria-label={selected ? `取消选择${work.name}` : `选择${work.name}`} onClick={() => controller.toggleItem(work)}>
+          <img src={assetUrl(selected ? 'assets/images/create_work/icon_delete.png' : 'assets/images/create_work/icon_add.png')} alt="" />
+        </button>
+      </div>
+    </SwipeDeleteRow>
+  );
+});
+
 export const CustomLearnListView = ControllerPage(TodayLearnController, function CustomLearnListView({ controller }) {
   if (controller.isLoading.value) {
     return (
@@ -49,23 +68,21 @@ export const CustomLearnListView = ControllerPage(TodayLearnController, function
       </div>
     );
   }
+  const works = controller.customWorkList.value;
+  // A reply that came empty shows nothing; one that never came must not look like that.
+  if (works.length === 0 && controller.loadFailed.value) return <LoadFailed marginTop={50} onRetry={() => void controller.getCustomHomeWorkList()} />;
   return (
-    <ul className={styles.list}>
-      {controller.customWorkList.value.map((work) => {
-        const selected = controller.isSelected(work);
-        return (
-          <li key={String(work.id)} className={styles.item}>
-            <SwipeDeleteRow icon="assets/images/create_work/icon_delete.png" onDelete={() => confirmDelete(controller, work)}>
-              <div className={styles.row} data-testid="custom-work-row" data-id={work.id} data-selected={selected}>
-                <span className={styles.name}>{work.name}</span>
-                <button type="button" className={styles.toggle} aria-label={selected ? `取消选择${work.name}` : `选择${work.name}`} onClick={() => controller.toggleItem(work)}>
-                  <img src={assetUrl(selected ? 'assets/images/create_work/icon_delete.png' : 'assets/images/create_work/icon_add.png')} alt="" />
-                </button>
-              </div>
-            </SwipeDeleteRow>
-          </li>
-        );
-      })}
-    </ul>
+    <WindowedList sections={[{ key: 'works', rows: works.length }]} headerHeight={0} rowHeight={ROW_HEIGHT}>
+      {(_section, rows) =>
+        rows.map(({ index, top }) => {
+          const work = works[index];
+          return (
+            <PlacedRow key={String(work.id)} top={top} height={rowPixels(ROW_HEIGHT)}>
+              <WorkRow work={work} selected={controller.isSelected(work)} divided={index > 0} controller={controller} />
+            </PlacedRow>
+          );
+        })
+      }
+    </WindowedList>
   );
 });
