@@ -73,6 +73,15 @@ describe('TodayLearnController.getCustomHomeWorkList', () => {
     expect(ids(picker.customWorkList.value)).toEqual(['301', '302', '303']);
     expect(toast).toHaveBeenCalledWith(text);
     expect(picker.isLoading.value).toBe(false);
+    expect(picker.loadFailed.value).toBe(true);
+  });
+
+  it('a first load that failed is marked until a load brings the list', async () => {
+    failRoute('GET class-work/custom', { kind: 'http500' }, 1);
+    const { picker } = await openPicker();
+    expect([ids(picker.customWorkList.value), picker.loadFailed.value]).toEqual([[], true]);
+    await picker.getCustomHomeWorkList();
+    expect([ids(picker.customWorkList.value), picker.loadFailed.value]).toEqual([['301', '302', '303'], false]);
   });
 
   it('replaces the rows with a 200 list, and shows loading meanwhile', async () => {
