@@ -69,6 +69,8 @@ export const CustomLearnListView = ControllerPage(TodayLearnController, function
     );
   }
   const works = controller.customWorkList.value;
+  // Read here, not in the rows' callback: the windowed list runs that in its own render, where this view doesn't see a change.
+  const selected = controller.selectedItems.value;
   // A reply that came empty shows nothing; one that never came must not look like that.
   if (works.length === 0 && controller.loadFailed.value) return <LoadFailed marginTop={50} onRetry={() => void controller.getCustomHomeWorkList()} />;
   return (
@@ -78,7 +80,7 @@ export const CustomLearnListView = ControllerPage(TodayLearnController, function
           const work = works[index];
           return (
             <PlacedRow key={String(work.id)} top={top} height={rowPixels(ROW_HEIGHT)}>
-              <WorkRow work={work} selected={controller.isSelected(work)} divided={index > 0} controller={controller} />
+              <WorkRow work={work} selected={selected.has(String(work.id))} divided={index > 0} controller={controller} />
             </PlacedRow>
           );
         })
