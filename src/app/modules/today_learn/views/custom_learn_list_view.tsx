@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { assetUrl } from '../../../../common/utils/assets';
 import { LoadFailed } from '../../../../components/empty/load_failed';
 import { SwipeDeleteRow } from '../../../../components/paged_list/swipe_delete_row';
@@ -60,7 +60,13 @@ const WorkRow = memo(function WorkRow({ work, selected, divided, controller }: {
   );
 });
 
+const NO_WORKS: readonly CustomWorkModel[] = [];
+
 export const CustomLearnListView = ControllerPage(TodayLearnController, function CustomLearnListView({ controller }) {
+  const works = controller.customWorkList.value;
+  // A new list's rows are built in the background, a slice at a time, so the page slides in and
+  // answers taps while a long list arrives.
+  const shown = useDeferredValue(works, NO_WORKS);
   if (controller.isLoading.value) {
     return (
       <div className={styles.spinner}>
@@ -68,16 +74,15 @@ export const CustomLearnListView = ControllerPage(TodayLearnController, function
       </div>
     );
   }
-  const works = controller.customWorkList.value;
   // Read here, not in the rows' callback: the windowed list runs that in its own render, where this view doesn't see a change.
   const selected = controller.selectedItems.value;
   // A reply that came empty shows nothing; one that never came must not look like that.
   if (works.length === 0 && controller.loadFailed.value) return <LoadFailed marginTop={50} onRetry={() => void controller.getCustomHomeWorkList()} />;
   return (
-    <WindowedList sections={[{ key: 'works', rows: works.length }]} headerHeight={0} rowHeight={ROW_HEIGHT}>
+    <WindowedList sections={[{ key: 'works', rows: shown.length }]} headerHeight={0} rowHeight={ROW_HEIGHT}>
       {(_section, rows) =>
         rows.map(({ index, top }) => {
-          const work = works[index];
+          const work = shown[index];
           return (
             <PlacedRow key={String(work.id)} top={top} height={rowPixels(ROW_HEIGHT)}>
               <WorkRow work={work} selected={selected.has(String(work.id))} divided={index > 0} controller={controller} />
