@@ -46,3 +46,54 @@ export function rendererTasks(trace, budgetMs) {
   }
   return { longest, longestWithoutGc, over };
 }
+
+// A swipe that leaves the list where it was this many times in a row means the gesture isn't
+// reaching the list: stop with an error instead of swiping until the bench's limit.
+const STALLED_SWIPES = 5;
+
+/**
+ * Puts the scroller at the start of share `part` of `parts` of its range, so that runs taking
+ * one share each cover it all; returns where that share ends, in px.
+ */
+export function startShare(scroller, part, parts) {
+  return scroller.evaluate(
+    (el, [p, n]) => {
+      const range = el.scrollHeight - el.clientHeight;
+      el.scrollTop = (range * p) / n;
+      return (range * (p + 1)) / n;
+    },
+    [part, parts],
+  );
+}
+
+/** Swipes the scroller (a locator) up by touch until it reaches `end` px or its bottom; returns the swipes made. */
+export async function swipeUntil(cdp, scroller, end, maxGestures) {
+  const box = await scroller.boundingBox();
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.8;
+  let gestures = 0;
+  let stalled = 0;
+  let last = -1;
+  for (;;) {
+    const { top, atEnd } = await scroller.evaluate((el) => ({ top: el.scrollTop, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2 }));
+    if (atEnd || top >= end) return gestures;
+    stalled = top === last ? stalled + 1 : 0;
+    if (stalled >= STALLED_SWIPES || gestures >= maxGestures) throw new Error(`the list stopped moving at ${top} px after ${gestures} swipes`);
+    last = top;
+    await touchSwipeUp(cdp, x, from);
+    gestures++;
+  }
+}
+
+/** Runs `action` under a trace of the page's main-thread tasks; the trace stops whatever happens. */
+export async function traced(browser, page, action) {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let result;
+  try {
+    result = await action();
+  } catch (e) {
+    await browser.stopTracing();
+    throw e;
+  }
+  return { result, trace: await browser.stopTracing() };
+}

@@ -1,5 +1,5 @@
 import { CUSTOM_WORKS } from '../lib/fake_api.mjs';
-import { rendererTasks, SWIPE_STEP_PX, SWIPE_STEPS, touchSwipeUp, TRACE_CATEGORIES } from '../lib/main_thread.mjs';
+import { rendererTasks, startShare, SWIPE_STEP_PX, SWIPE_STEPS, swipeUntil, traced } from '../lib/main_thread.mjs';
 import { CPU_SLOWDOWN, openThrottled } from '../lib/profile.mjs';
 import { figure } from '../lib/report.mjs';
 import { median, repeat } from '../lib/stats.mjs';
@@ -12,7 +12,6 @@ const SCROLLER = `${PICKER} [data-testid="custom-work-scroll"]`;
 const ROW = `${PICKER} [data-testid="custom-work-row"]`;
 // The page's slide and whatever the first rows start must be over before the trace stops.
 const SETTLE_MS = 1500;
-const STALLED_SWIPES = 5;
 const MAX_GESTURES = 400;
 
 /**
@@ -33,45 +32,22 @@ async function pickerOnce(browser, origin, part, parts) {
     await cdp.send('HeapProfiler.collectGarbage');
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    await open.tap();
-    await page.locator(ROW).first().waitFor({ state: 'visible' });
-    await page.waitForTimeout(SETTLE_MS);
-    const opening = rendererTasks(await browser.stopTracing(), OPEN_BUDGET_MS);
+    const opened = await traced(browser, page, async () => {
+      await open.tap();
+      await page.locator(ROW).first().waitFor({ state: 'visible' });
+      await page.waitForTimeout(SETTLE_MS);
+    });
+    const opening = rendererTasks(opened.trace, OPEN_BUDGET_MS);
     const held = Number(await page.locator(`${PICKER} [data-testid="windowed-list"]`).getAttribute('data-rows'));
     if (held !== CUSTOM_WORKS) throw new Error(`the picker holds ${held} works, not ${CUSTOM_WORKS}`);
 
     // Each run scrolls its share of the list: together the runs go from top to bottom.
-    const end = await page.locator(SCROLLER).evaluate(
-      (el, [part, parts]) => {
-        const range = el.scrollHeight - el.clientHeight;
-        el.scrollTop = (range * part) / parts;
-        return (range * (part + 1)) / parts;
-      },
-      [part, parts],
-    );
+    const end = await startShare(page.locator(SCROLLER), part, parts);
     await page.waitForTimeout(1000);
     await cdp.send('HeapProfiler.collectGarbage');
-    const box = await page.locator(SCROLLER).boundingBox();
-    const x = box.x + box.width / 2;
-    const from = box.y + box.height * 0.8;
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    let gestures = 0;
-    let stalled = 0;
-    let last = -1;
-    for (;;) {
-      const { top, atEnd } = await page.locator(SCROLLER).evaluate((el) => ({ top: el.scrollTop, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2 }));
-      if (atEnd || top >= end) break;
-      stalled = top === last ? stalled + 1 : 0;
-      if (stalled >= STALLED_SWIPES || gestures >= MAX_GESTURES) {
-        await browser.stopTracing();
-        throw new Error(`the picker stopped moving at ${top} px after ${gestures} swipes`);
-      }
-      last = top;
-      await touchSwipeUp(cdp, x, from);
-      gestures++;
-    }
-    const scrolling = rendererTasks(await browser.stopTracing(), SCROLL_BUDGET_MS);
+    const scrolled = await traced(browser, page, () => swipeUntil(cdp, page.locator(SCROLLER), end, MAX_GESTURES));
+    const scrolling = rendererTasks(scrolled.trace, SCROLL_BUDGET_MS);
+    const gestures = scrolled.result;
     return { opening, scrolling, gestures };
   } finally {
     await context.close();

@@ -1,5 +1,5 @@
 import { HOMEWORK_PAGES } from '../lib/fake_api.mjs';
-import { rendererTasks, SWIPE_STEP_PX, SWIPE_STEPS, touchSwipeUp, TRACE_CATEGORIES } from '../lib/main_thread.mjs';
+import { rendererTasks, startShare, SWIPE_STEP_PX, SWIPE_STEPS, swipeUntil, traced } from '../lib/main_thread.mjs';
 import { CPU_SLOWDOWN, openThrottled } from '../lib/profile.mjs';
 import { figure } from '../lib/report.mjs';
 import { median, repeat } from '../lib/stats.mjs';
@@ -9,9 +9,6 @@ const BUDGET_MS = 50;
 const ROWS = HOMEWORK_PAGES * 20;
 // Every one of five runs must stay within the budget, not just a typical one; each scrolls a fifth.
 const SCROLL_RUNS = 5;
-// A swipe that leaves the list where it was this many times in a row means the gesture isn't
-// reaching the list: stop with an error instead of swiping until the bench's limit.
-const STALLED_SWIPES = 5;
 const LIST = '[data-testid="home-page-0"]';
 const ROW = '[data-testid="homework-row"]';
 const MAX_GESTURES = 600;
@@ -41,39 +38,14 @@ async function scrollOnce(browser, origin, part, parts) {
     );
     const held = Number(await page.locator(`${LIST} [data-testid="windowed-list"]`).getAttribute('data-rows'));
     if (held !== ROWS) throw new Error(`the homework list holds ${held} rows, not ${ROWS}`);
-    const end = await page.locator(LIST).evaluate(
-      (el, [part, parts]) => {
-        const range = el.scrollHeight - el.clientHeight;
-        el.scrollTop = (range * part) / parts;
-        return (range * (part + 1)) / parts;
-      },
-      [part, parts],
-    );
+    const end = await startShare(page.locator(LIST), part, parts);
     await page.waitForTimeout(1000);
     // The paging left garbage behind; its collection belongs to the loading, not to the scroll.
     await cdp.send('HeapProfiler.collectGarbage');
 
-    const box = await page.locator(LIST).boundingBox();
-    const x = box.x + box.width / 2;
-    const from = box.y + box.height * 0.8;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    let gestures = 0;
-    let stalled = 0;
-    let last = -1;
-    for (;;) {
-      const { top, atEnd } = await page.locator(LIST).evaluate((el) => ({ top: el.scrollTop, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2 }));
-      if (atEnd || top >= end) break;
-      stalled = top === last ? stalled + 1 : 0;
-      if (stalled >= STALLED_SWIPES || gestures >= MAX_GESTURES) {
-        await browser.stopTracing();
-        throw new Error(`the list stopped moving at ${top} px after ${gestures} swipes`);
-      }
-      last = top;
-      await touchSwipeUp(cdp, x, from);
-      gestures++;
-    }
-    return { ...rendererTasks(await browser.stopTracing(), BUDGET_MS), gestures };
+    const { result: gestures, trace } = await traced(browser, page, () => swipeUntil(cdp, page.locator(LIST), end, MAX_GESTURES));
+    return { ...rendererTasks(trace, BUDGET_MS), gestures };
   } finally {
     await context.close();
   }
