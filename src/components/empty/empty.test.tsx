@@ -35,6 +35,8 @@ describe('LoadFailed', () => {
     expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeInTheDocument();
     fireEvent.click(container.querySelector('img')!);
     fireEvent.click(screen.getByText('加载失败，点击重试'));
-    expect(onRetry).toHaveBeenCalledTimes(2);
+    fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
+    fireEvent.keyDown(screen.getByRole('button'), { key: 'Tab' });
+    expect(onRetry).toHaveBeenCalledTimes(3);
   });
 });

@@ -21,6 +21,7 @@ export function Empty({ text, lines = [], marginTop, onTap }: EmptyProps) {
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
+      onKeyDown={onTap ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap() : undefined}
     >
       <img className={styles.picture} src={assetUrl('assets/images/base/empty.png')} alt="" />
       <div className={styles.texts}>
