@@ -7,6 +7,7 @@ import { GZIP_LEVEL } from './lib/gzip.mjs';
 import { describeProfile, launchBrowser } from './lib/profile.mjs';
 import { printFigures, printHeader } from './lib/report.mjs';
 import { startServer } from './lib/server.mjs';
+import { custom_work_picker } from './measurements/custom_work_picker.mjs';
 import { firstRouteJs } from './measurements/first_route_js.mjs';
 import { lighthouseStartUp } from './measurements/lighthouse.mjs';
 import { heapAfterSignIn } from './measurements/heap_after_sign_in.mjs';
@@ -14,7 +15,7 @@ import { homeworkListScroll } from './measurements/homework_list_scroll.mjs';
 import { recording } from './measurements/recording.mjs';
 import { startUp } from './measurements/start_up.mjs';
 
-const MEASUREMENTS = [lighthouseStartUp, firstRouteJs, startUp, heapAfterSignIn, homeworkListScroll, recording];
+const MEASUREMENTS = [lighthouseStartUp, firstRouteJs, startUp, heapAfterSignIn, homeworkListScroll, custom_work_picker, recording];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;

@@ -8,15 +8,16 @@ const route = (page: Page, path: string) => page.locator(`.app-page[data-route="
 const picker = (page: Page) => route(page, '/today-learn');
 const row = (page: Page, id: number) => picker(page).locator(`[data-testid="custom-work-row"][data-id="${id}"]`);
 
-/** Signs in and walks to the custom-work picker the way a teacher does. */
-async function openPicker(page: Page): Promise<void> {
+/** Signs in and walks to the custom-work picker the way a teacher does; `before` runs just before it opens. */
+async function openPicker(page: Page, { rows = 3, before }: { rows?: number | null; before?: () => Promise<void> } = {}): Promise<void> {
   await openHome(page);
   await page.getByRole('button', { name: '打开菜单' }).click();
   await page.getByTestId('centre-menu').getByRole('button', { name: '班级作业' }).click();
   const publish = route(page, '/create-home-work');
+  await before?.();
   await publish.getByRole('button', { name: '今日所学' }).click();
   await expect(picker(page).getByRole('heading', { name: '今日所学' })).toBeVisible();
-  await expect(picker(page).getByTestId('custom-work-row')).toHaveCount(3);
+  if (rows !== null) await expect(picker(page).getByTestId('custom-work-row')).toHaveCount(rows);
   // Let the page's slide end before touching it.
   await expect(page.locator('.app-page[data-route="/today-learn"][class*="entering"]')).toHaveCount(0);
 }
@@ -60,6 +61,63 @@ test.describe('custom-work picker', () => {
     // The publishing page lost the work too.
     await picker(page).getByRole('button', { name: '去布置' }).click();
     await expect(route(page, '/create-home-work').getByRole('button', { name: '今日所学' })).not.toContainText('已选');
+  });
+});
+
+const CUSTOM_LIST = 'teacher/v1/class-work/custom/1001';
+const listGets = async (page: Page) => (await seenRequests(page, CUSTOM_LIST)).filter((r) => r.method === 'GET');
+
+test.describe('custom-work picker: its list', () => {
+  test('a failed first load says so; a tap on it loads the list', async ({ page }) => {
+    await openPicker(page, {
+      rows: 0,
+      before: async () => {
+        await clearSeen(page);
+        await failRoute(page, 'GET class-work/custom', { kind: 'http500' }, 1);
+      },
+    });
+    await expect(toast(page)).toHaveText('请求失败');
+    const retry = picker(page).getByRole('button', { name: '加载失败，点击重试' });
+    await expect(retry).toBeVisible();
+    await retry.tap();
+    await expect(picker(page).getByTestId('custom-work-row')).toHaveCount(3);
+    await expect(retry).toHaveCount(0);
+    expect(await listGets(page)).toHaveLength(2);
+  });
+
+  test('an empty list shows no rows and no retry', async ({ page }) => {
+    await openPicker(page, {
+      rows: 0,
+      before: async () => {
+        await clearSeen(page);
+        await failRoute(page, 'GET class-work/custom', { kind: 'body', body: { statusCode: 200, data: [], message: 'success' } }, 1);
+      },
+    });
+    await expect.poll(() => listGets(page)).toHaveLength(1);
+    await page.waitForTimeout(300);
+    await expect(picker(page).getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0);
+    await expect(picker(page).getByTestId('selected-count')).toHaveText('已选择 0 个');
+  });
+
+  test('of 500 works it draws those near the view; scrolled to the end, the last can be chosen', async ({ page }) => {
+    const works = Array.from({ length: 500 }, (_, i) => ({ id: 5000 + i, name: `自定义作业${i + 1}`, detail: '' }));
+    await openPicker(page, {
+      rows: null,
+      before: () => failRoute(page, 'GET class-work/custom', { kind: 'body', body: { statusCode: 200, data: works, message: 'success' } }, 1),
+    });
+    const list = picker(page).getByTestId('windowed-list');
+    await expect(list).toHaveAttribute('data-rows', '500');
+    const drawn = await picker(page).getByTestId('custom-work-row').count();
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(60);
+    await picker(page).getByTestId('custom-work-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(row(page, 5499)).toBeVisible();
+    await expect(row(page, 5000)).toHaveCount(0);
+    await row(page, 5499).getByRole('button', { name: '选择自定义作业500' }).click();
+    await expect(picker(page).getByTestId('selected-count')).toHaveText('已选择 1 个');
+    await expect(row(page, 5499)).toHaveAttribute('data-selected', 'true');
+    // The tab row stays pinned over the scrolled list.
+    await expect(picker(page).getByRole('button', { name: '新增' })).toBeInViewport();
   });
 });
 

@@ -145,13 +145,38 @@ test.describe('the drafts box', () => {
     expect(await posts(page)).toHaveLength(1);
   });
 
-  test('a failed first load toasts and shows the empty box', async ({ page }) => {
+  test('a failed first load says so instead of "暂无班级"; a tap on it asks for page 1 again', async ({ page }) => {
     await openHome(page);
     await page.getByRole('tab', { name: '陪跑营' }).click();
+    await expect(page.getByTestId('class-row').first()).toBeVisible();
+    await clearSeen(page);
     await failRoute(page, 'GET class/draft', { kind: 'http500' }, 1);
     await page.getByRole('button', { name: '草稿箱' }).click();
     await expect(toast(page)).toHaveText('请求失败');
-    await expect(page.getByText('暂无班级').last()).toBeVisible();
+    const drafts = page.locator('.app-page[data-route="/all-class"]');
+    const retry = drafts.getByRole('button', { name: '加载失败，点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(drafts.getByText('暂无班级')).toHaveCount(0);
+
+    await retry.tap();
+    await expect(card(page, bare.name)).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    expect(await draftGets(page)).toEqual(['1', '1']);
+    await expect(footer(page)).toHaveAttribute('data-state', 'ready');
+  });
+
+  test('a refused retry keeps offering the retry', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('tab', { name: '陪跑营' }).click();
+    await failRoute(page, 'GET class/draft', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 2);
+    await page.getByRole('button', { name: '草稿箱' }).click();
+    await expect(toast(page)).toHaveText('服务繁忙');
+    const retry = page.locator('.app-page[data-route="/all-class"]').getByRole('button', { name: '加载失败，点击重试' });
+    await retry.tap();
+    await expect(toast(page)).toHaveText('服务繁忙');
+    await expect(retry).toBeVisible();
+    await retry.tap();
+    await expect(card(page, bare.name)).toBeVisible();
   });
 });
 

@@ -409,3 +409,31 @@ test.describe('marking a student\'s work', () => {
     await expect(card.getByTestId('comment-form')).toBeVisible();
   });
 });
+
+test.describe('completion pages whose load failed', () => {
+  test('the class list and a student\'s lists say so instead of their empty texts, and a tap loads them', async ({ page }) => {
+    await openHome(page);
+    await failRoute(page, 'GET class-work/class/finish-info', { kind: 'http500' }, 1);
+    await page.getByTestId('homework-row').first().click();
+    const completion = shown(page, '/homework-detail');
+    await expect(toast(page)).toHaveText('请求失败');
+    const retryClass = completion.getByRole('button', { name: '加载失败，点击重试' });
+    await expect(retryClass).toBeVisible();
+    await expect(completion.getByText('作业发放中...')).toHaveCount(0);
+    await retryClass.tap();
+    await expect(completion.getByTestId('student-row')).toHaveCount(5);
+
+    await failRoute(page, 'GET class-work/student/finish-info', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
+    await completion.getByTestId('student-row').filter({ hasText: '张小雨' }).click();
+    const student = shown(page, '/student-homework-detail');
+    await expect(toast(page)).toHaveText('服务繁忙');
+    const homework = student.getByTestId('student-page-0');
+    await expect(homework.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
+    await expect(student.getByText('暂无数据')).toHaveCount(0);
+    await homework.getByRole('button', { name: '加载失败，点击重试' }).tap();
+    await expect(homework.getByRole('button', { name: '语文' })).toBeVisible();
+    const learn = await openLearnTab(student);
+    await expect(workRow(learn, '朗读一段课文并录音')).toBeVisible();
+    expect((await seenRequests(page, 'teacher/v1/class-work/student/finish-info/')).filter((r) => r.method === 'GET')).toHaveLength(2);
+  });
+});

@@ -21,10 +21,17 @@ function homeworkPage(query) {
   });
 }
 
+/** The custom-work picker's list: all of the teacher's works in one reply. */
+export const CUSTOM_WORKS = 500;
+
+const customWorks = () =>
+  Array.from({ length: CUSTOM_WORKS }, (_, i) => ({ id: 7000 + i, name: `第${i + 1}课 朗读课文并录音，家长签字后拍照上传`, detail: '大声朗读三遍' }));
+
 export const FAKE_API_ROUTES = [
   { method: 'POST', path: /^\/api\/teacher\/v1\/account\/login$/, reply: () => ok({ id: 1001, token: 'bench' }) },
   { method: 'GET', path: /^\/api\/v1\/application\/check-version\//, reply: () => ({ statusCode: 200, data: {} }) },
   { method: 'GET', path: /^\/api\/teacher\/v1\/class-work\/list\/\d+$/, reply: ({ query }) => ok(homeworkPage(query)) },
+  { method: 'GET', path: /^\/api\/teacher\/v1\/class-work\/custom\/\d+$/, reply: () => ok(customWorks()) },
   { method: '*', path: /^\/api\/teacher\/v1\//, reply: () => ok([]) },
 ];
 

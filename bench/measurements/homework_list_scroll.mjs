@@ -1,64 +1,17 @@
 import { HOMEWORK_PAGES } from '../lib/fake_api.mjs';
+import { rendererTasks, startShare, SWIPE_STEP_PX, SWIPE_STEPS, swipeUntil, traced } from '../lib/main_thread.mjs';
 import { CPU_SLOWDOWN, openThrottled } from '../lib/profile.mjs';
 import { figure } from '../lib/report.mjs';
 import { median, repeat } from '../lib/stats.mjs';
-import { PHONE_FIELD, PHONE_PLACEHOLDER } from './pages.mjs';
+import { PHONE_FIELD, signIn } from './pages.mjs';
 
 const BUDGET_MS = 50;
 const ROWS = HOMEWORK_PAGES * 20;
 // Every one of five runs must stay within the budget, not just a typical one; each scrolls a fifth.
 const SCROLL_RUNS = 5;
-// A swipe that leaves the list where it was this many times in a row means the gesture isn't
-// reaching the list: stop with an error instead of swiping until the bench's limit.
-const STALLED_SWIPES = 5;
 const LIST = '[data-testid="home-page-0"]';
 const ROW = '[data-testid="homework-row"]';
-// Top-level tasks and V8's GC events only: the timeline's detail events would add their own cost to what is timed.
-const TRACE_CATEGORIES = ['toplevel', 'v8'];
-const GC_EVENTS = new Set(['MajorGC', 'MinorGC', 'V8.GC_MARK_COMPACTOR', 'V8.GC_SCAVENGER']);
-const SWIPE_STEPS = 16;
-const SWIPE_STEP_PX = 25;
 const MAX_GESTURES = 600;
-
-/**
- * One finger swipe of 400 px upwards, as raw touch events: Chromium's synthetic touch scroll
- * gesture doesn't move an inner scroller on an emulated phone, real touch events do.
- */
-async function touchSwipeUp(cdp, x, from) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= SWIPE_STEPS; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - i * SWIPE_STEP_PX }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/**
- * The page renderer's main-thread tasks in a Chromium trace: the longest, how many exceed the
- * budget, and the longest of those whose time is not mostly a garbage-collection pause.
- */
-function rendererTasks(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
-  const mainThreads = new Set(
-    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = events.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
-  const tasks = onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
-  const gcs = onMain.filter((e) => GC_EVENTS.has(e.name));
-  const gcTime = (task) => {
-    const end = task.ts + task.dur;
-    return gcs.filter((g) => g.ts >= task.ts && g.ts + g.dur <= end).reduce((longest, g) => Math.max(longest, g.dur), 0);
-  };
-  let longest = 0;
-  let longestWithoutGc = 0;
-  let over = 0;
-  for (const task of tasks) {
-    const ms = (task.dur ?? 0) / 1000;
-    longest = Math.max(longest, ms);
-    if (ms > BUDGET_MS) over++;
-    if (gcTime(task) < task.dur / 2) longestWithoutGc = Math.max(longestWithoutGc, ms);
-  }
-  return { longest, longestWithoutGc, over };
-}
 
 /**
  * Signs in, loads every page of the homework list, then scrolls by touch through its share of the
@@ -69,10 +22,7 @@ async function scrollOnce(browser, origin, part, parts) {
   // Signing in and paging are not what is measured: they run unthrottled, the scroll under CPU ×4.
   const { context, page, cdp } = await openThrottled(browser, `${origin}/`, { ready: PHONE_FIELD, throttled: false });
   try {
-    await page.getByPlaceholder(PHONE_PLACEHOLDER).fill('13800138000');
-    await page.getByPlaceholder('请输入密码').fill('bench');
-    await page.getByRole('checkbox', { name: '同意隐私政策和用户协议' }).tap();
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await signIn(page);
     await page.locator(ROW).first().waitFor({ state: 'visible' });
 
     await page.waitForFunction(
@@ -88,39 +38,14 @@ async function scrollOnce(browser, origin, part, parts) {
     );
     const held = Number(await page.locator(`${LIST} [data-testid="windowed-list"]`).getAttribute('data-rows'));
     if (held !== ROWS) throw new Error(`the homework list holds ${held} rows, not ${ROWS}`);
-    const end = await page.locator(LIST).evaluate(
-      (el, [part, parts]) => {
-        const range = el.scrollHeight - el.clientHeight;
-        el.scrollTop = (range * part) / parts;
-        return (range * (part + 1)) / parts;
-      },
-      [part, parts],
-    );
+    const end = await startShare(page.locator(LIST), part, parts);
     await page.waitForTimeout(1000);
     // The paging left garbage behind; its collection belongs to the loading, not to the scroll.
     await cdp.send('HeapProfiler.collectGarbage');
 
-    const box = await page.locator(LIST).boundingBox();
-    const x = box.x + box.width / 2;
-    const from = box.y + box.height * 0.8;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    let gestures = 0;
-    let stalled = 0;
-    let last = -1;
-    for (;;) {
-      const { top, atEnd } = await page.locator(LIST).evaluate((el) => ({ top: el.scrollTop, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2 }));
-      if (atEnd || top >= end) break;
-      stalled = top === last ? stalled + 1 : 0;
-      if (stalled >= STALLED_SWIPES || gestures >= MAX_GESTURES) {
-        await browser.stopTracing();
-        throw new Error(`the list stopped moving at ${top} px after ${gestures} swipes`);
-      }
-      last = top;
-      await touchSwipeUp(cdp, x, from);
-      gestures++;
-    }
-    return { ...rendererTasks(await browser.stopTracing()), gestures };
+    const { result: gestures, trace } = await traced(browser, page, () => swipeUntil(cdp, page.locator(LIST), end, MAX_GESTURES));
+    return { ...rendererTasks(trace, BUDGET_MS), gestures };
   } finally {
     await context.close();
   }

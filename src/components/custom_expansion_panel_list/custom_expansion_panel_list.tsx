@@ -1,5 +1,6 @@
 import { Fragment, useId, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../common/utils/assets';
+import { PlacedRow, rowPixels, WindowedList } from '../paged_list/windowed_list';
 import styles from './custom_expansion_panel_list.module.css';
 
 export interface CustomExpansionPanelListProps {
@@ -8,13 +9,19 @@ export interface CustomExpansionPanelListProps {
   itemBuilder: (index: number) => ReactNode;
   /** Read once: later changes don't move the panel. */
   initiallyExpanded: boolean;
+  /**
+   * Design units. When given, every item has this height and only the items near the view of
+   * the page's scroller are built, so a long category costs no more than a screenful.
+   */
+  itemHeight?: number;
 }
 
 /** A category panel whose header opens and closes its list of items. */
-export function CustomExpansionPanelList({ title, itemCount, itemBuilder, initiallyExpanded }: CustomExpansionPanelListProps) {
+export function CustomExpansionPanelList({ title, itemCount, itemBuilder, initiallyExpanded, itemHeight }: CustomExpansionPanelListProps) {
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
   const bodyId = useId();
   const arrow = `url(${assetUrl('assets/svg/icons/down_arrow.svg')})`;
+  const count = Math.max(0, itemCount);
   return (
     <section>
       <button type="button" className={styles.header} aria-expanded={isExpanded} aria-controls={isExpanded ? bodyId : undefined} onClick={() => setExpanded((v) => !v)}>
@@ -23,9 +30,19 @@ export function CustomExpansionPanelList({ title, itemCount, itemBuilder, initia
       </button>
       {isExpanded ? (
         <div className={styles.body} id={bodyId}>
-          {Array.from({ length: Math.max(0, itemCount) }, (_, i) => (
-            <Fragment key={i}>{itemBuilder(i)}</Fragment>
-          ))}
+          {itemHeight === undefined ? (
+            Array.from({ length: count }, (_, i) => <Fragment key={i}>{itemBuilder(i)}</Fragment>)
+          ) : count === 0 ? null : (
+            <WindowedList sections={[{ key: 'items', rows: count }]} headerHeight={0} rowHeight={itemHeight}>
+              {(_section, rows) =>
+                rows.map(({ index, top }) => (
+                  <PlacedRow key={index} top={top} height={rowPixels(itemHeight)}>
+                    <div className={styles.fixedItem}>{itemBuilder(index)}</div>
+                  </PlacedRow>
+                ))
+              }
+            </WindowedList>
+          )}
         </div>
       ) : null}
     </section>

@@ -100,6 +100,32 @@ describe('AllClassController paging', () => {
   });
 });
 
+describe('AllClassController: a first load that failed', () => {
+  it.each([
+    ['a refusal', { kind: 'status', statusCode: 500, message: '服务繁忙' } as const],
+    ['a transport failure', { kind: 'http500' } as const],
+    ['drafts that do not read', { kind: 'body', body: { statusCode: 200, data: [{ id: 'x' }] } } as const],
+  ])('%s marks the load failed; the retry asks for page 1 and clears the mark', async (_what, failure) => {
+    failRoute('GET class/draft', failure, 1);
+    const c = await openDrafts();
+    expect([c.loadFailed.value, ids(c)]).toEqual([true, []]);
+    await c.retry();
+    expect(draftGets()).toEqual(['1', '1']);
+    expect(c.loadFailed.value).toBe(false);
+    expect(ids(c)).toEqual(demo.drafts.slice(0, 50).map((d) => d.id));
+    expect(c.refreshController.footerState.value).toBe('ready');
+  });
+
+  it('a pull-down that brings the list clears the mark; one that fails keeps it', async () => {
+    failRoute('GET class/draft', { kind: 'http500' }, 2);
+    const c = await openDrafts();
+    await c.onRefresh();
+    expect(c.loadFailed.value).toBe(true);
+    await c.onRefresh();
+    expect([c.loadFailed.value, ids(c)]).toEqual([false, demo.drafts.slice(0, 50).map((d) => d.id)]);
+  });
+});
+
 describe('AllClassController opening a class', () => {
   it('posts once however often it is asked while the first is out', async () => {
     const c = await openDrafts();

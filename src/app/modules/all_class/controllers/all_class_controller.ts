@@ -12,7 +12,7 @@ import { Api } from '../../../../gen/api/api';
 import { DraftModel } from '../../../../models/draft_model';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
-import { ReactiveList } from '../../../../platform/reactive';
+import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { CreateClassPageType } from '../../create_class/create_class_page_type';
 
@@ -47,6 +47,8 @@ export class AllClassController extends PageControllerBase {
   page = 1;
   /** A class was opened from this page: the page's result. */
   isOpened = false;
+  /** The list shown didn't arrive: the empty page offers to load it again instead of saying there are no drafts. */
+  readonly loadFailed = new ReactiveValue(false);
   /** The start-up load, for whoever needs it finished. */
   started: Promise<void> = Promise.resolve();
 
@@ -71,13 +73,20 @@ export class AllClassController extends PageControllerBase {
     await hideLoading(loading);
     if (!this._gate.holds(ticket)) return;
     if (!reply.ok) {
+      this.loadFailed.value = true;
       showFailure(reply.response);
       return;
     }
+    this.loadFailed.value = false;
     this.page = page;
     this.draftList.addAll(reply.items);
     applyPagingRule(this.refreshController, reply.items.length, DRAFT_PAGE_SIZE);
     this._gate.applied();
+  }
+
+  /** A tap on the failed empty page: page 1 again, as the first load asked for it. */
+  retry(): Promise<void> {
+    return this.getClassList(this.teacherId, 1);
   }
 
   /** Page 1 again without the overlay. */
@@ -89,6 +98,7 @@ export class AllClassController extends PageControllerBase {
       this.refreshController.refreshFailed();
       return;
     }
+    this.loadFailed.value = false;
     this.page = 1;
     this.draftList.assignAll(reply.items);
     this.refreshController.refreshCompleted({ resetFooterState: true });

@@ -2,6 +2,7 @@ import { Edge } from '../../../../common/utils/edge';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { showCommonDialog } from '../../../../components/common_dialog/common_dialog';
 import { Empty } from '../../../../components/empty/empty';
+import { LoadFailed } from '../../../../components/empty/load_failed';
 import { PagedList } from '../../../../components/paged_list/paged_list';
 import { ScrollArea } from '../../../../components/paged_list/scroll_area';
 import { PlacedRow, rowPixels, WindowedList } from '../../../../components/paged_list/windowed_list';
@@ -41,7 +42,11 @@ export const AllClassView = ControllerPage(AllClassController, function AllClass
       <TopBar titleString="草稿箱" leftButtonAction={() => controller.close()} />
       <div className={styles.body} style={{ padding: `0 ${Edge.right}px 0 ${Edge.left}px` }}>
         {drafts.length === 0 ? (
-          <Empty text="暂无班级" />
+          controller.loadFailed.value ? (
+            <LoadFailed onRetry={() => void controller.retry()} />
+          ) : (
+            <Empty text="暂无班级" />
+          )
         ) : (
           <ScrollArea testId="drafts-scroll">
             <PagedList refreshController={controller.refreshController} onRefresh={() => controller.onRefresh()} onLoading={() => controller.onLoading()}>

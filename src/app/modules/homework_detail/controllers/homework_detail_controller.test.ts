@@ -52,13 +52,17 @@ describe('HomeworkDetailController', () => {
     ['a refusal without one', { kind: 'status', statusCode: 500 }, '请求失败'],
     ['a transport failure', { kind: 'http500' }, '请求失败'],
     ['rows that do not read', { kind: 'body', body: { statusCode: 200, data: [{ studentId: 'x' }] } }, '请求失败'],
-  ] as const)('%s: the toast, no rows, and the overlay closed', async (_, failure, text) => {
+  ] as const)('%s: the toast, no rows, the load marked failed, and the overlay closed; a retry brings the rows', async (_, failure, text) => {
     failRoute('GET class-work/class/finish-info', failure, 1);
     const toast = vi.spyOn(LoadingOverlay, 'showToast');
     const c = await open();
     expect(toast).toHaveBeenCalledWith(text);
     expect(c.detailList.length).toBe(0);
+    expect(c.loadFailed.value).toBe(true);
     expect(LoadingOverlay.isShowing).toBe(false);
+    await c.retry();
+    expect(seen.filter((r) => r.path === FINISH_INFO)).toHaveLength(2);
+    expect([c.loadFailed.value, names(c)]).toEqual([false, ['李明', '张小雨', '陈浩然', '刘思琪', '王子涵']]);
   });
 
   it('a student row opens that student with the homework id', async () => {

@@ -20,6 +20,8 @@ export class HomeworkDetailController extends PageControllerBase {
   readonly time = new ReactiveValue('');
   readonly detailList = new ReactiveList<ClassHomeworkDetailModel>();
   readonly className = new ReactiveValue('');
+  /** The rows didn't arrive: the page offers to ask again instead of showing the empty text. */
+  readonly loadFailed = new ReactiveValue(false);
 
   /** The first load, for whoever needs it finished. */
   started: Promise<void> = Promise.resolve();
@@ -45,22 +47,28 @@ export class HomeworkDetailController extends PageControllerBase {
       response = await ApiClient.request(Api.getHomeworkDetail(id), HttpMethod.get);
     } catch {
       await hideLoading(loading);
-      if (this._isCurrent(version)) LoadingOverlay.showToast('请求失败');
+      if (this._isCurrent(version)) {
+        this.loadFailed.value = true;
+        LoadingOverlay.showToast('请求失败');
+      }
       return;
     }
     await hideLoading(loading);
     if (!this._isCurrent(version)) return;
-    if (response.statusCode !== 200) {
-      showFailure(response);
-      return;
-    }
-    const rows = readList(response.data, ClassHomeworkDetailModel.fromJson);
+    const rows = response.statusCode === 200 ? readList(response.data, ClassHomeworkDetailModel.fromJson) : null;
     if (!rows) {
-      LoadingOverlay.showToast('请求失败');
+      this.loadFailed.value = true;
+      showFailure(response.statusCode === 200 ? null : response);
       return;
     }
+    this.loadFailed.value = false;
     // The rows of one reply, never appended to an earlier one: a second load can't double them.
     this.detailList.assignAll(rows);
+  }
+
+  /** A tap on the failed list: the one load again. */
+  retry(): Promise<void> {
+    return this.getHomeworkDetail(this.id);
   }
 
   /** A student row: that student's homework. */

@@ -1,6 +1,9 @@
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { CircleProgressBar } from '../../../../components/circle_progress_bar/circle_progress_bar';
 import { Empty } from '../../../../components/empty/empty';
+import { LoadFailed } from '../../../../components/empty/load_failed';
+import { ScrollArea } from '../../../../components/paged_list/scroll_area';
+import { PlacedRow, rowPixels, WindowedList } from '../../../../components/paged_list/windowed_list';
 import { NetworkImage } from '../../../../components/network_image/network_image';
 import { Progressbar } from '../../../../components/progress_bar/progress_bar';
 import { TopBar } from '../../../../components/top_bar/top_bar';
@@ -9,6 +12,10 @@ import type { ClassHomeworkDetailModel } from '../../../../models/class_homework
 import { ControllerPage, ReactiveBuilder } from '../../../../platform/reactive_builder';
 import { HomeworkDetailController } from '../controllers/homework_detail_controller';
 import styles from './homework_detail_view.module.css';
+
+/** Design units of a student row and of the gap under it. */
+const ROW_HEIGHT = 68;
+const ROW_GAP = 10;
 
 export const HomeworkDetailView = ControllerPage(HomeworkDetailController, function HomeworkDetailView({ controller: c }) {
   const _topBar = () => (
@@ -66,27 +73,35 @@ export const HomeworkDetailView = ControllerPage(HomeworkDetailController, funct
 
   const _memberList = () => (
     <ReactiveBuilder>
-      {() =>
-        c.detailList.length === 0 ? (
-          <Empty text="作业发放中..." lines={[]} marginTop={50} />
-        ) : (
+      {() => {
+        const rows = c.detailList.value;
+        if (rows.length === 0) {
+          return c.loadFailed.value ? <LoadFailed marginTop={50} onRetry={() => void c.retry()} /> : <Empty text="作业发放中..." lines={[]} marginTop={50} />;
+        }
+        return (
           <div className={styles.list}>
-            {c.detailList.value.map((item, i) => (
-              <div key={`${item.studentId}-${i}`}>{_row(item)}</div>
-            ))}
+            <WindowedList sections={[{ key: 'students', rows: rows.length }]} headerHeight={0} rowHeight={ROW_HEIGHT + ROW_GAP}>
+              {(_section, shown) =>
+                shown.map(({ index, top }) => (
+                  <PlacedRow key={`${rows[index].studentId}-${index}`} top={top} height={rowPixels(ROW_HEIGHT)}>
+                    {_row(rows[index])}
+                  </PlacedRow>
+                ))
+              }
+            </WindowedList>
           </div>
-        )
-      }
+        );
+      }}
     </ReactiveBuilder>
   );
 
   return (
     <PageWrapper padding={0}>
       {_topBar()}
-      <div className={styles.body}>
+      <ScrollArea testId="completion-scroll">
         {_progressBar()}
         {_memberList()}
-      </div>
+      </ScrollArea>
     </PageWrapper>
   );
 });

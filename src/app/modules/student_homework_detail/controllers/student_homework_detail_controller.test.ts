@@ -113,14 +113,19 @@ describe('StudentHomeworkDetailController', () => {
     ['a transport failure', { kind: 'http500' }, '请求失败'],
     ['data that is not a map', { kind: 'body', body: { statusCode: 200, data: [] } }, '请求失败'],
     ['a category that does not read', { kind: 'body', body: { statusCode: 200, data: { todayHomework: [{ works: 'x' }] } } }, '请求失败'],
-  ] as const)('%s: the toast and empty lists after a reload', async (_, failure, text) => {
+  ] as const)('%s: the toast and empty lists after a reload, marked failed until a reload brings them', async (_, failure, text) => {
     const c = await open();
+    const shown = categories(c);
     failRoute('GET class-work/student/finish-info', failure, 1);
     const toast = vi.spyOn(LoadingOverlay, 'showToast');
     await c.refreshData();
     expect(toast).toHaveBeenCalledWith(text);
     expect(categories(c)).toEqual([[], []]);
+    expect(c.loadFailed.value).toBe(true);
     expect(LoadingOverlay.isShowing).toBe(false);
+    await c.refreshData();
+    expect(c.loadFailed.value).toBe(false);
+    expect(categories(c)).toEqual(shown);
   });
 
   describe('the marking chip', () => {

@@ -45,6 +45,8 @@ export class StudentHomeworkDetailController extends PageControllerBase {
   readonly finish = new ReactiveValue(0);
   readonly todayHomeworkList = new ReactiveList<ClassHomeworkStudentDetailModel>();
   readonly learnTodayList = new ReactiveList<ClassHomeworkStudentDetailModel>();
+  /** The lists didn't arrive: both tabs offer to ask again instead of showing the empty text. */
+  readonly loadFailed = new ReactiveValue(false);
 
   /** The first load, for whoever needs it finished. */
   started: Promise<void> = Promise.resolve();
@@ -71,20 +73,21 @@ export class StudentHomeworkDetailController extends PageControllerBase {
       response = await ApiClient.request(Api.getStudentHomeworkDetail(studentId, workId), HttpMethod.get);
     } catch {
       await hideLoading(loading);
-      if (this._isCurrent(version)) LoadingOverlay.showToast('请求失败');
+      if (this._isCurrent(version)) {
+        this.loadFailed.value = true;
+        LoadingOverlay.showToast('请求失败');
+      }
       return;
     }
     await hideLoading(loading);
     if (!this._isCurrent(version)) return;
-    if (response.statusCode !== 200) {
-      showFailure(response);
-      return;
-    }
-    const lists = readLists(response.data);
+    const lists = response.statusCode === 200 ? readLists(response.data) : null;
     if (!lists) {
-      LoadingOverlay.showToast('请求失败');
+      this.loadFailed.value = true;
+      showFailure(response.statusCode === 200 ? null : response);
       return;
     }
+    this.loadFailed.value = false;
     console.log(`student homework >>>>>>> ${lists.todayHomework.length} courseware, ${lists.learnToday.length} custom categories`);
     // One reply's categories, never appended to another's: overlapping loads can't double them.
     this.todayHomeworkList.assignAll(lists.todayHomework);

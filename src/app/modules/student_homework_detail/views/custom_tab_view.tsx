@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../../../common/utils/assets';
+import { PageScroll, PageScrollContext } from '../../../../platform/page_scroll';
 import { animateScrollLeft } from '../../../../platform/scroll_animation';
 import { StudentHomeworkTabItem } from './tab_item';
 import styles from './custom_tab_view.module.css';
@@ -16,6 +17,8 @@ export function StudentHomeworkTabView({ pages }: StudentHomeworkTabViewProps) {
   const [_currentIndex, setCurrentIndex] = useState(0);
   const indexRef = useRef(0);
   const pagerRef = useRef<HTMLDivElement>(null);
+  // Each page scrolls on its own; the long lists inside draw what is near its view.
+  const [scrolls] = useState(() => [new PageScroll(), new PageScroll()]);
 
   const select = (index: number) => {
     indexRef.current = index;
@@ -55,8 +58,8 @@ export function StudentHomeworkTabView({ pages }: StudentHomeworkTabViewProps) {
       </div>
       <div className={styles.pager} ref={pagerRef} onScroll={onPagerScroll} data-testid="student-pager">
         {pages.map((page, i) => (
-          <section key={i} className={styles.page} data-testid={`student-page-${i}`}>
-            {page}
+          <section key={i} ref={scrolls[i].attach} className={styles.page} data-testid={`student-page-${i}`} onScroll={() => scrolls[i].notify()}>
+            <PageScrollContext.Provider value={scrolls[i]}>{page}</PageScrollContext.Provider>
           </section>
         ))}
       </div>

@@ -1,6 +1,7 @@
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { CustomExpansionPanelList } from '../../../../components/custom_expansion_panel_list/custom_expansion_panel_list';
 import { Empty } from '../../../../components/empty/empty';
+import { LoadFailed } from '../../../../components/empty/load_failed';
 import { Head } from '../../../../components/head/head';
 import { ItemCard } from '../../../../components/item_card/item_card';
 import { ItemCardTodayLearn } from '../../../../components/item_card_today_learn/item_card_today_learn';
@@ -14,6 +15,9 @@ import { StudentHomeworkTabView } from './custom_tab_view';
 import styles from './student_homework_detail_view.module.css';
 
 type Kind = 'homework' | 'learn';
+
+/** Design units of a row of each page: room for a two-line title, and on the second page a two-line chip. */
+const ROW_HEIGHT: Record<Kind, number> = { homework: 60, learn: 62 };
 
 export const StudentHomeworkDetailView = ControllerPage(StudentHomeworkDetailController, function StudentHomeworkDetailView({ controller: c }) {
   const _row = (kind: Kind, category: ClassHomeworkStudentDetailModel, index: number) => {
@@ -42,7 +46,11 @@ export const StudentHomeworkDetailView = ControllerPage(StudentHomeworkDetailCon
     <ReactiveBuilder>
       {() =>
         list.length === 0 ? (
-          <Empty text="暂无数据" lines={[]} marginTop={50} />
+          c.loadFailed.value ? (
+            <LoadFailed marginTop={50} onRetry={() => void c.refreshData()} />
+          ) : (
+            <Empty text="暂无数据" lines={[]} marginTop={50} />
+          )
         ) : (
           <div className={styles.list}>
             {list.value.map((category, i) => (
@@ -51,6 +59,7 @@ export const StudentHomeworkDetailView = ControllerPage(StudentHomeworkDetailCon
                 title={category.category === '' ? '自定义' : category.category}
                 itemCount={category.works.length}
                 initiallyExpanded={category.category === ''}
+                itemHeight={ROW_HEIGHT[kind]}
                 itemBuilder={(index) => _row(kind, category, index)}
               />
             ))}

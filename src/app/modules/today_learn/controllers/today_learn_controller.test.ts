@@ -73,6 +73,15 @@ describe('TodayLearnController.getCustomHomeWorkList', () => {
     expect(ids(picker.customWorkList.value)).toEqual(['301', '302', '303']);
     expect(toast).toHaveBeenCalledWith(text);
     expect(picker.isLoading.value).toBe(false);
+    expect(picker.loadFailed.value).toBe(true);
+  });
+
+  it('a first load that failed is marked until a load brings the list', async () => {
+    failRoute('GET class-work/custom', { kind: 'http500' }, 1);
+    const { picker } = await openPicker();
+    expect([ids(picker.customWorkList.value), picker.loadFailed.value]).toEqual([[], true]);
+    await picker.getCustomHomeWorkList();
+    expect([ids(picker.customWorkList.value), picker.loadFailed.value]).toEqual([['301', '302', '303'], false]);
   });
 
   it('replaces the rows with a 200 list, and shows loading meanwhile', async () => {
@@ -104,6 +113,15 @@ describe('TodayLearnController.removeHomeWork', () => {
     expect(toast).toHaveBeenCalledWith('该内容已被删除');
     expect(LoadingOverlay.isShowing).toBe(false);
     expect(db.customWorks.map((w) => w.id)).toEqual([301, 303]);
+  });
+
+  it('a second "删除" while the first is on its way sends nothing', async () => {
+    const { picker } = await openPicker();
+    delayRoute('DELETE class-work/custom', 100);
+    await Promise.all([picker.removeHomeWork(302), picker.removeHomeWork(302), picker.removeHomeWork(301)]);
+    expect(deletes().map((r) => r.path)).toEqual(['teacher/v1/class-work/custom/302']);
+    expect(ids(picker.customWorkList.value)).toEqual(['301', '303']);
+    expect(LoadingOverlay.isShowing).toBe(false);
   });
 
   it.each<[string, Failure, string]>([

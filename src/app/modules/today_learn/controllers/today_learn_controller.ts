@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
+import { ActionGuard } from '../../../../common/utils/action_guard';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { hideLoading, showLoading } from '../../../../common/utils/utils';
@@ -23,11 +24,14 @@ export class TodayLearnController extends PageControllerBase {
   removedHomework: CustomWorkModel | null = null;
   readonly createHomeWorkController = Registry.findOrPut(CreateHomeWorkController, () => new CreateHomeWorkController());
   readonly isLoading = new ReactiveValue<boolean>(false);
+  /** The last list request failed; with no rows to show, the page says so and offers to ask again. */
+  readonly loadFailed = new ReactiveValue(false);
 
   /** The running start-up load. */
   started: Promise<void> = Promise.resolve();
   /** Only the latest list request may replace the rows. */
   private _listRequest = 0;
+  private readonly _deleting = new ActionGuard();
 
   override onInit(): void {
     this.teacherId = storedTeacherId();
@@ -52,16 +56,21 @@ export class TodayLearnController extends PageControllerBase {
       try {
         response = await ApiClient.request(Api.getCustomHomeworkList(this.teacherId), HttpMethod.get);
       } catch {
-        if (request === this._listRequest) LoadingOverlay.showToast('请求失败');
+        if (request === this._listRequest) {
+          this.loadFailed.value = true;
+          LoadingOverlay.showToast('请求失败');
+        }
         return;
       }
       if (request !== this._listRequest) return;
       const works = response.statusCode === 200 ? readItems(response.data, CustomWorkModel.fromJson) : null;
       if (!works) {
         console.log(`获取自定义作业列表失败: status ${response.statusCode}`);
+        this.loadFailed.value = true;
         showFailure(response.statusCode === 200 ? null : response);
         return;
       }
+      this.loadFailed.value = false;
       this.customWorkList.assignAll(works);
       console.log(`刷新数据 ${works.length} works`);
     } finally {
@@ -88,14 +97,18 @@ export class TodayLearnController extends PageControllerBase {
    * Deletes a work for good. The row and the choice go only once the back end has said yes;
    * the work is found again by its id then, since the list may have been reloaded meanwhile.
    */
-  async removeHomeWork(id: number): Promise<void> {
+  removeHomeWork(id: number): Promise<void> {
+    return this._deleting.run(() => this._removeHomeWork(id)).then(() => undefined);
+  }
+
+  private async _removeHomeWork(id: number): Promise<void> {
     const work = this.customWorkList.value.find((w) => w.id === id);
     if (!work) return;
     this.removedHomework = work;
-    showLoading();
+    const loading = showLoading();
     const response = await this.saveHomeworks();
+    await hideLoading(loading);
     if (!response) return;
-    await hideLoading();
     if (response.statusCode !== 200) {
       showFailure(response);
       return;
@@ -115,7 +128,6 @@ export class TodayLearnController extends PageControllerBase {
       console.log(`saveHomeworks .. work ${work.id} status ${response.statusCode}`);
       return response;
     } catch {
-      await hideLoading();
       LoadingOverlay.showToast('请求失败');
       return null;
     }

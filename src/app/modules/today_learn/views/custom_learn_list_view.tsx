@@ -1,12 +1,18 @@
 import { SpinLoading } from 'antd-mobile';
+import { memo, useDeferredValue } from 'react';
 import { assetUrl } from '../../../../common/utils/assets';
+import { LoadFailed } from '../../../../components/empty/load_failed';
 import { SwipeDeleteRow } from '../../../../components/paged_list/swipe_delete_row';
+import { PlacedRow, rowPixels, WindowedList } from '../../../../components/paged_list/windowed_list';
 import { AppColors } from '../../../../gen/theme/theme';
 import type { CustomWorkModel } from '../../../../models/custom_work_model';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ControllerPage } from '../../../../platform/reactive_builder';
 import { TodayLearnController } from '../controllers/today_learn_controller';
 import styles from './today_learn_view.module.css';
+
+/** Design units of a row, its rule included. */
+const ROW_HEIGHT = 56;
 
 /** The plain delete alert; "删除" starts the delete once the alert has closed. */
 function DeleteAlert({ close, onDelete }: { close: () => void; onDelete: () => void }) {
@@ -41,7 +47,26 @@ function confirmDelete(controller: TodayLearnController, work: CustomWorkModel) 
   void AppNavigator.openDialog((close) => <DeleteAlert close={() => close()} onDelete={() => void controller.removeHomeWork(work.id)} />);
 }
 
+const WorkRow = memo(function WorkRow({ work, selected, divided, controller }: { work: CustomWorkModel; selected: boolean; divided: boolean; controller: TodayLearnController }) {
+  return (
+    <SwipeDeleteRow icon="assets/images/create_work/icon_delete.png" onDelete={() => confirmDelete(controller, work)}>
+      <div className={`${styles.row} ${divided ? styles.divided : ''}`} data-testid="custom-work-row" data-id={work.id} data-selected={selected}>
+        <span className={styles.name}>{work.name}</span>
+        <button type="button" className={styles.toggle} aria-label={selected ? `取消选择${work.name}` : `选择${work.name}`} onClick={() => controller.toggleItem(work)}>
+          <img src={assetUrl(selected ? 'assets/images/create_work/icon_delete.png' : 'assets/images/create_work/icon_add.png')} alt="" />
+        </button>
+      </div>
+    </SwipeDeleteRow>
+  );
+});
+
+const NO_WORKS: readonly CustomWorkModel[] = [];
+
 export const CustomLearnListView = ControllerPage(TodayLearnController, function CustomLearnListView({ controller }) {
+  const works = controller.customWorkList.value;
+  // A new list's rows are built in the background, a slice at a time, so the page slides in and
+  // answers taps while a long list arrives.
+  const shown = useDeferredValue(works, NO_WORKS);
   if (controller.isLoading.value) {
     return (
       <div className={styles.spinner}>
@@ -49,23 +74,22 @@ export const CustomLearnListView = ControllerPage(TodayLearnController, function
       </div>
     );
   }
+  // Read here, not in the rows' callback: the windowed list runs that in its own render, where this view doesn't see a change.
+  const selected = controller.selectedItems.value;
+  // A reply that came empty shows nothing; one that never came must not look like that.
+  if (works.length === 0 && controller.loadFailed.value) return <LoadFailed marginTop={50} onRetry={() => void controller.getCustomHomeWorkList()} />;
   return (
-    <ul className={styles.list}>
-      {controller.customWorkList.value.map((work) => {
-        const selected = controller.isSelected(work);
-        return (
-          <li key={String(work.id)} className={styles.item}>
-            <SwipeDeleteRow icon="assets/images/create_work/icon_delete.png" onDelete={() => confirmDelete(controller, work)}>
-              <div className={styles.row} data-testid="custom-work-row" data-id={work.id} data-selected={selected}>
-                <span className={styles.name}>{work.name}</span>
-                <button type="button" className={styles.toggle} aria-label={selected ? `取消选择${work.name}` : `选择${work.name}`} onClick={() => controller.toggleItem(work)}>
-                  <img src={assetUrl(selected ? 'assets/images/create_work/icon_delete.png' : 'assets/images/create_work/icon_add.png')} alt="" />
-                </button>
-              </div>
-            </SwipeDeleteRow>
-          </li>
-        );
-      })}
-    </ul>
+    <WindowedList sections={[{ key: 'works', rows: shown.length }]} headerHeight={0} rowHeight={ROW_HEIGHT}>
+      {(_section, rows) =>
+        rows.map(({ index, top }) => {
+          const work = shown[index];
+          return (
+            <PlacedRow key={String(work.id)} top={top} height={rowPixels(ROW_HEIGHT)}>
+              <WorkRow work={work} selected={selected.has(String(work.id))} divided={index > 0} controller={controller} />
+            </PlacedRow>
+          );
+        })
+      }
+    </WindowedList>
   );
 });

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from '../../../../platform/observer';
+import { ScrollArea } from '../../../../components/paged_list/scroll_area';
 import { assetUrl } from '../../../../common/utils/assets';
 import { Registry } from '../../../../platform/registry';
 import { TodayLearnController } from '../controllers/today_learn_controller';
@@ -18,7 +19,7 @@ export const CustomLearnScrollView = observer(function CustomLearnScrollView({ t
   const [tab, setTab] = useState(0);
   return (
     <div className={styles.page}>
-      <div className={styles.scroll}>
+      <ScrollArea testId="custom-work-scroll">
         <header className={styles.header} style={{ backgroundImage: `url(${assetUrl('assets/images/base/page_bg.png')})` }}>
           <div className={styles.headerRow}>
             <button type="button" className={styles.back} aria-label="返回" onClick={() => controller.assign()}>
@@ -48,7 +49,7 @@ export const CustomLearnScrollView = observer(function CustomLearnScrollView({ t
             {tabPage}
           </div>
         ))}
-      </div>
+      </ScrollArea>
       <footer className={styles.bottomBar}>
         <span className={styles.count} data-testid="selected-count">
           已选择 <b>{controller.selectedCount}</b> 个
