@@ -45,6 +45,11 @@ export function failRoute(page: Page, route: string, failure: Failure, times?: n
   return page.evaluate(([r, f, t]) => window.__standIn!.failRoute(r as string, f as never, (t as number | null) ?? Infinity), [route, failure, times ?? null] as const);
 }
 
+/** Holds every answer of the route for `ms`; 0 takes the delay away. */
+export function delayRoute(page: Page, route: string, ms: number) {
+  return page.evaluate(([r, t]) => window.__standIn!.delayRoute(r as string, t as number), [route, ms] as const);
+}
+
 /** The requests the stand-in saw, optionally only those whose path starts with `prefix`. */
 export function seenRequests(page: Page, prefix = ''): Promise<SeenRequest[]> {
   return page.evaluate((p) => window.__standIn!.seen.filter((r) => r.path.startsWith(p)), prefix);
@@ -77,6 +82,7 @@ declare global {
   interface Window {
     __standIn?: {
       failRoute(route: string, failure: Failure, times?: number): void;
+      delayRoute(route: string, ms: number): void;
       clearFailures(): void;
       seen: SeenRequest[];
       clearSeen(): void;
