@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { centreOf, clearSeen, openHome, seenRequests, touchDrag } from './support';
+import { centreOf, clearSeen, delayRoute, failRoute, openHome, seenRequests, toast, touchDrag, touchTap } from './support';
 
 const PICKER = '[data-route="/today-homework"]';
 const ORDERING = '[data-route="/selected-home-work-list"]';
@@ -213,4 +213,48 @@ test('scrolling down collapses the filter to the chosen folders, per label; the 
   await expand.click();
   await expect(picker.getByRole('button', { name: '第二单元' })).toBeVisible();
   await expect(picker.getByRole('button', { name: '课后拓展' })).toBeVisible();
+});
+
+test('a folder picked while its reply is out offers nothing to choose; a failed pick changes nothing and can be tapped again', async ({ page }) => {
+  const publishing = await openPublishing(page);
+  const picker = await openPicker(page, publishing);
+  await chip(picker, '第一单元');
+  await chip(picker, '第1课 春夏秋冬');
+  const reading = shown(picker).getByText('朗读练习', { exact: true }).locator('..').getByRole('button', { name: '添加' });
+  const addAt = await centreOf(page, reading);
+
+  // 第2课 picked with its reply held back: 第1课's coursewares are gone at once, and a tap
+  // where 朗读练习's button was chooses nothing.
+  await delayRoute(page, 'GET class-work/syllabus', 1500);
+  await chip(picker, '第2课 姓氏歌');
+  await expect(shown(picker).getByLabel('加载中')).toBeVisible();
+  await expect(shown(picker).getByText('朗读练习')).toHaveCount(0);
+  await touchTap(page, addAt);
+  await expect(shown(picker).getByText('暂无内容～')).toBeVisible();
+  await expect(picker.locator('footer')).toContainText('已选择 0 个');
+
+  // Back on 第1课, 朗读练习 is chosen under its own folder.
+  await delayRoute(page, 'GET class-work/syllabus', 0);
+  await chip(picker, '第1课 春夏秋冬');
+  await add(picker, '朗读练习');
+
+  // 第二单元 refused: the chips, rows and list stay as they were, and the chip asks again.
+  await failRoute(page, 'GET class-work/syllabus', { kind: 'status', statusCode: 500, message: '目录维护中' }, 1);
+  await clearSeen(page);
+  await chip(picker, '第二单元');
+  await expect(toast(page)).toHaveText('目录维护中');
+  await expect(picker.getByRole('button', { name: '第二单元' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(picker.getByRole('button', { name: '第1课 春夏秋冬' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(shown(picker).getByText('朗读练习').locator('..').getByRole('button', { name: '删除' })).toBeVisible();
+  await chip(picker, '第二单元');
+  await expect(picker.getByRole('button', { name: '第3课 小青蛙' })).toBeVisible();
+  expect((await seenRequests(page, 'teacher/v1/class-work/syllabus')).map((r) => r.path)).toEqual([
+    'teacher/v1/class-work/syllabus/1/u2/unit',
+    'teacher/v1/class-work/syllabus/1/u2/unit',
+  ]);
+
+  await picker.getByRole('button', { name: '预览' }).click();
+  await expect(page.locator(ORDERING).getByText('拖动排序')).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(await ordering(page)).toEqual([['语文', ['第一单元 — 第1课 春夏秋冬  — 朗读练习']]]);
 });

@@ -9,10 +9,15 @@ const HOMEWORK_PAGE_SIZE = 20;
 function homeworkPage(query) {
   const page = Number(query.get('page') ?? '1');
   if (!Number.isInteger(page) || page < 1 || page > HOMEWORK_PAGES) return [];
+  return homeworkRows((page - 1) * HOMEWORK_PAGE_SIZE, HOMEWORK_PAGE_SIZE);
+}
+
+/** `count` homework from the `first`-th on, as the list pages hold them. */
+export function homeworkRows(first, count) {
   const pad = (n) => String(n).padStart(2, '0');
   const longDate = (d) => `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`;
-  return Array.from({ length: HOMEWORK_PAGE_SIZE }, (_, i) => {
-    const n = (page - 1) * HOMEWORK_PAGE_SIZE + i;
+  return Array.from({ length: count }, (_, i) => {
+    const n = first + i;
     const day = new Date();
     day.setDate(day.getDate() - Math.floor(n / 5));
     const expiry = new Date(day);

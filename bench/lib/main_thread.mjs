@@ -8,13 +8,13 @@ export const SWIPE_STEPS = 16;
 export const SWIPE_STEP_PX = 25;
 
 /**
- * One finger swipe of 400 px upwards, as raw touch events: Chromium's synthetic touch scroll
+ * One finger swipe upwards (400 px unless told), as raw touch events: Chromium's synthetic touch scroll
  * gesture doesn't move an inner scroller on an emulated phone, real touch events do.
  */
-export async function touchSwipeUp(cdp, x, from) {
+export async function touchSwipeUp(cdp, x, from, steps = SWIPE_STEPS, stepPx = SWIPE_STEP_PX) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= SWIPE_STEPS; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - i * SWIPE_STEP_PX }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - i * stepPx }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

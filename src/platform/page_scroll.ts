@@ -1,9 +1,13 @@
 import { createContext } from 'react';
 
+/** A scroller that moved this recently is still being flicked or coasting. */
+const MOVING_MS = 100;
+
 /** A page's vertical scroller, for the lists inside it that draw only what is near the view. */
 export class PageScroll {
   element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
+  private movedAt = -Infinity;
 
   /** A ref callback for the scroller. */
   readonly attach = (el: HTMLElement | null): void => {
@@ -15,8 +19,15 @@ export class PageScroll {
     return () => this.listeners.delete(listener);
   }
 
+  /** Runs on every scroll of the scroller. */
   notify(): void {
+    this.movedAt = performance.now();
     for (const listener of this.listeners) listener();
+  }
+
+  /** Whether the scroller is moving now: it scrolled within the last few frames. */
+  get isMoving(): boolean {
+    return performance.now() - this.movedAt < MOVING_MS;
   }
 
   /**

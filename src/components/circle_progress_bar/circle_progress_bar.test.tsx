@@ -1,4 +1,6 @@
+import { Profiler } from 'react';
 import { act, render } from '@testing-library/react';
+import { PageScroll, PageScrollContext } from '../../platform/page_scroll';
 import { CircleProgressBar } from './circle_progress_bar';
 
 const ARC = '#1E7EF9';
@@ -82,6 +84,20 @@ describe('CircleProgressBar', () => {
     expect(arcFraction(container)).toBeCloseTo(0.25, 5);
   });
 
+  it('draws the frames of its animation without rendering again', () => {
+    let commits = 0;
+    const { container } = render(
+      <Profiler id="ring" onRender={() => commits++}>
+        {ring(6, 10)}
+      </Profiler>,
+    );
+    for (let ms = 0; ms < 600; ms += 16) advance(16);
+    expect(arcFraction(container)).toBeCloseTo(0.6, 5);
+    // The mount and the arc's first appearance, not one per frame of the 37: a flicked list
+    // starts dozens of these at once.
+    expect(commits).toBeLessThan(5);
+  });
+
   it('keeps an overfull ring at one full circle', () => {
     const { container } = render(ring(12, 10));
     advance(600);
@@ -121,6 +137,33 @@ describe('CircleProgressBar', () => {
       const { container } = render(ring(6, 10, 'row:b'));
       advance(16);
       expect(arcFraction(container) ?? 0).toBeLessThan(0.1);
+    });
+  });
+
+  describe('a ring brought into view by its scroller', () => {
+    it.each([
+      ['shows its value at once while the scroller moves', 0, 0.6],
+      ['still animates when the scroller has come to rest', 150, 0],
+    ])('%s', (_case, restMs, firstFrame) => {
+      const scroll = new PageScroll();
+      scroll.notify();
+      advance(restMs);
+      const { container } = render(<PageScrollContext.Provider value={scroll}>{ring(6, 10, `row:scrolled-${restMs}`)}</PageScrollContext.Provider>);
+      advance(16);
+      expect(arcFraction(container) ?? 0).toBeCloseTo(firstFrame, 1);
+      advance(600);
+      expect(arcFraction(container)).toBeCloseTo(0.6, 5);
+    });
+
+    it('animates a later change of its value, moving or not', () => {
+      const scroll = new PageScroll();
+      scroll.notify();
+      const wrap = (value: number) => <PageScrollContext.Provider value={scroll}>{ring(value, 10)}</PageScrollContext.Provider>;
+      const { container, rerender } = render(wrap(2));
+      advance(600);
+      rerender(wrap(8));
+      advance(16 + 250);
+      expect(arcFraction(container)).toBeCloseTo(0.5, 1);
     });
   });
 });

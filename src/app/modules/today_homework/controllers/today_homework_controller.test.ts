@@ -285,6 +285,120 @@ describe('TodayHomeworkController against the stand-in', () => {
     expect(c.selectedFilterList.get(1)).toEqual(['第二单元']);
   });
 
+  /** What the shown label offers: its chip rows (the picked chip in brackets), names, path and list. */
+  const offered = (c: TodayHomeworkController) => ({
+    levels: c.currentLevels.map((l) => l.map((n) => (n.isSelected ? `[${n.name}]` : n.name))),
+    names: c.selectedFilterList.get(c.labelId.value),
+    path: c.selectedPaths.get(c.labelId.value)?.map((p) => p.name),
+    coursewares: c.awaitingCoursewares ? 'awaiting' : c.currentCoursewares.value.map((n) => n.name),
+  });
+  const LESSON_1 = {
+    levels: [['[第一单元]', '第二单元'], ['[第1课 春夏秋冬]', '第2课 姓氏歌'], ['课后拓展']],
+    names: ['第一单元', '第1课 春夏秋冬'],
+    path: ['第一单元', '第1课 春夏秋冬'],
+    coursewares: ['识字卡片', '朗读练习', '学习方法指导'],
+  };
+  const syllabusOf = (labelId: number) => seen.filter((r) => r.path.includes(`class-work/syllabus/${labelId}/`)).map((r) => r.path.replace('teacher/v1/', ''));
+  const pickByName = (c: TodayHomeworkController, level: number, name: string) => c.onSelect(level, c.currentLevels[level].findIndex((n) => n.name === name));
+  /** Open on 语文 with 第一单元 and its 第1课 picked and their coursewares listed. */
+  const openOnLesson1 = async () => {
+    const c = await open();
+    await vi.waitFor(() => expect(c.currentLevels).toHaveLength(1));
+    await select(c, 0, '第一单元');
+    await vi.waitFor(() => expect(c.currentLevels).toHaveLength(2));
+    await select(c, 1, '第1课 春夏秋冬');
+    await vi.waitFor(() => expect(offered(c)).toEqual(LESSON_1));
+    return c;
+  };
+
+  type Step = { pick: [number, string] } | { tab: number };
+  it.each<{ case: string; steps: Step[]; gap: Partial<ReturnType<typeof offered>>; after: ReturnType<typeof offered>; chosen?: string }>([
+    {
+      case: 'another folder on the same level',
+      steps: [{ pick: [1, '第2课 姓氏歌'] }],
+      gap: { levels: [['[第一单元]', '第二单元'], ['第1课 春夏秋冬', '[第2课 姓氏歌]']], path: ['第一单元', '第2课 姓氏歌'] },
+      after: { ...LESSON_1, levels: [['[第一单元]', '第二单元'], ['第1课 春夏秋冬', '[第2课 姓氏歌]']], names: ['第一单元', '第2课 姓氏歌'], path: ['第一单元', '第2课 姓氏歌'], coursewares: [] },
+    },
+    {
+      case: 'a folder on an upper level',
+      steps: [{ pick: [0, '第二单元'] }],
+      gap: { levels: [['第一单元', '[第二单元]']], names: ['第二单元'] },
+      after: { levels: [['第一单元', '[第二单元]'], ['第3课 小青蛙']], names: ['第二单元'], path: ['第二单元'], coursewares: [] },
+    },
+    {
+      case: 'a folder below, with a label visit in the gap',
+      steps: [{ pick: [2, '课后拓展'] }, { tab: 2 }, { tab: 0 }],
+      gap: { path: ['第一单元', '第1课 春夏秋冬', '课后拓展'] },
+      after: { ...LESSON_1, levels: [...LESSON_1.levels.slice(0, 2), ['[课后拓展]']], names: [...LESSON_1.names, '课后拓展'], path: [...LESSON_1.path, '课后拓展'], coursewares: ['拓展阅读'] },
+      chosen: '第一单元 — 第1课 春夏秋冬 — 课后拓展  — 拓展阅读',
+    },
+    {
+      case: 'a folder left and picked again',
+      steps: [{ pick: [1, '第2课 姓氏歌'] }, { pick: [1, '第1课 春夏秋冬'] }],
+      gap: { levels: LESSON_1.levels.slice(0, 2), path: LESSON_1.path },
+      after: LESSON_1,
+      chosen: '第一单元 — 第1课 春夏秋冬  — 识字卡片',
+    },
+  ])('a pick with its reply pending lists nothing to choose until that reply is in: $case', async ({ steps, gap, after, chosen }) => {
+    const c = await openOnLesson1();
+    const before = c.currentCoursewares.value;
+    delayRoute('GET class-work/syllabus', 150);
+    for (const s of steps) {
+      if ('pick' in s) pickByName(c, ...s.pick);
+      else c.onTabChange(s.tab);
+    }
+    expect(offered(c)).toMatchObject({ ...gap, coursewares: 'awaiting' });
+    // A courseware of the folder before, tapped in the gap, is filed nowhere.
+    c.onSelectCourseware(true, before[1]);
+    expect(c.selectCounts.get(1)).toEqual([]);
+
+    await vi.waitFor(() => expect(c.awaitingCoursewares).toBe(false));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(offered(c)).toEqual(after);
+    if (chosen) {
+      c.onSelectCourseware(true, c.currentCoursewares.value[0]);
+      c.constructSortAndSaveData();
+      expect(shape(c.createHomeWorkController.todayHomework.value)).toEqual([['1', '语文', [[c.currentCoursewares.value[0].id, chosen]]]]);
+    }
+  });
+
+  it.each([
+    { case: 'another folder on the same level, refused with a message', picks: [[1, '第2课 姓氏歌']], failure: { kind: 'status', statusCode: 500, message: '目录维护中' }, toast: '目录维护中', path: 'u1-l2/lesson' },
+    { case: 'a folder on an upper level, an HTTP 500', picks: [[0, '第二单元']], failure: { kind: 'http500' }, toast: '请求失败', path: 'u2/unit' },
+    { case: 'a folder below, a reply that does not read', picks: [[2, '课后拓展']], failure: { kind: 'body', body: { statusCode: 200, data: 'x', message: 'ok' } }, toast: '请求失败', path: 'u1-l1-x/folder' },
+    { case: 'the latest of two picks, the first answered late', picks: [[1, '第2课 姓氏歌'], [0, '第二单元']], failure: { kind: 'status', statusCode: 500 }, toast: '请求失败', path: 'u2/unit' },
+  ] as const)('a pick whose request fails changes nothing, and the folder can be picked again: $case', async ({ picks, failure, toast: text, path }) => {
+    const c = await openOnLesson1();
+    delayRoute('GET class-work/syllabus', 150);
+    for (const [level, name] of picks.slice(0, -1)) {
+      const asked = seen.length;
+      pickByName(c, level, name);
+      // The stand-in holds a request by the delay set when it arrives.
+      await vi.waitFor(() => expect(seen.length).toBeGreaterThan(asked));
+    }
+    delayRoute('GET class-work/syllabus', 0);
+    failRoute('GET class-work/syllabus', failure, 1);
+    const [level, name] = picks[picks.length - 1];
+    pickByName(c, level, name);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+    await new Promise((r) => setTimeout(r, 250));
+    expect(offered(c)).toEqual(LESSON_1);
+    expect(c.filterLevels.get(1)).toBe(c.currentLevels);
+
+    // Nothing is left to ask for: another label and back sends nothing for 语文.
+    clearSeen();
+    await tab(c, 1);
+    await tab(c, 0);
+    expect(syllabusOf(1)).toEqual([]);
+    expect(offered(c)).toEqual(LESSON_1);
+
+    // The same folder again asks again.
+    pickByName(c, level, name);
+    await vi.waitFor(() => expect(c.awaitingCoursewares).toBe(false));
+    expect(syllabusOf(1)).toEqual([`class-work/syllabus/1/${path}`]);
+    expect(c.selectedFilterList.get(1)?.at(-1)).toBe(name);
+  });
+
   it('unchoosing a merged courseware takes it out of its group, which stays', async () => {
     const c = await open();
     await vi.waitFor(() => expect(c.currentLevels).toHaveLength(1));

@@ -11,7 +11,7 @@ import { HomeworkLabelModel } from '../../../../models/homework_label_model';
 import { isJsonMap } from '../../../../models/value_model';
 import { KeyValueStore } from '../../../../platform/key_value_store';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
-import { ReactiveList, ReactiveMap, ReactiveValue } from '../../../../platform/reactive';
+import { ReactiveList, ReactiveMap, ReactiveValue, runInBatch } from '../../../../platform/reactive';
 import { PageControllerBase, Registry } from '../../../../platform/registry';
 import { CreateHomeWorkController } from '../../create_home_work/controllers/create_home_work_controller';
 import { showFailure } from '../../../../common/utils/request_helpers';
@@ -75,10 +75,18 @@ export class PageController {
   }
 }
 
+/** What a label showed before a pick, to go back to when the pick's request fails. */
+interface Settled {
+  readonly levels: readonly FilterCoursewareModel[][];
+  readonly path: SelectCountModel[] | undefined;
+  readonly names: string[] | undefined;
+}
+
 interface NodeRequest {
   readonly nodeId: string;
   readonly type: string;
-  answered: boolean;
+  /** Set for a folder pick; a root request has nothing to go back to. */
+  readonly before?: Settled;
 }
 
 /**
@@ -113,7 +121,7 @@ export class TodayHomeworkController extends PageControllerBase {
   started: Promise<void> = Promise.resolve();
 
   /** Per label, the children request whose reply the label waits for; only that reply is applied. */
-  private readonly _latest = new Map<number, NodeRequest>();
+  private readonly _awaiting = new ReactiveMap<number, NodeRequest>();
 
   override onInit(): Promise<void> {
     this.started = (async () => {
@@ -145,7 +153,7 @@ export class TodayHomeworkController extends PageControllerBase {
     // The cache keeps no folder paths; each visited label's picked chips are exactly its path,
     // so a courseware chosen after a restore is still named after its folders.
     for (const [id, levels] of this.filterLevels) this.selectedPaths.set(id, pathOf(levels));
-    for (const [id, request] of unansweredOf.get(cache) ?? []) this._latest.set(id, { ...request });
+    this._awaiting.assignAll(unansweredOf.get(cache) ?? []);
   }
 
   _loadExistingData(): void {
@@ -157,8 +165,17 @@ export class TodayHomeworkController extends PageControllerBase {
   }
 
   private _askAgainIfUnanswered(labelId: number): void {
-    const pending = this._latest.get(labelId);
-    if (pending && !pending.answered) void this.getFilterList(labelId, pending.nodeId, { type: pending.type });
+    const pending = this._awaiting.get(labelId);
+    if (pending) void this._requestChildren(labelId, pending);
+  }
+
+  /**
+   * The shown label waits for the children of its last pick. Until they are applied its list
+   * shows nothing to tap: the coursewares still held are those of the folder before, and one
+   * chosen now would be filed under the new folder's path.
+   */
+  get awaitingCoursewares(): boolean {
+    return this._awaiting.has(this.labelId.value);
   }
 
   async getLabels(): Promise<void> {
@@ -187,20 +204,45 @@ export class TodayHomeworkController extends PageControllerBase {
     }
   }
 
-  async getFilterList(labelId: number, nodeId: string, { type = 'folder' }: { type?: string } = {}): Promise<void> {
-    const request: NodeRequest = { nodeId, type, answered: false };
-    this._latest.set(labelId, request);
-    const response = await this._get(Api.getCourseCategory(labelId, nodeId, type));
-    if (!response) return;
-    if (response.statusCode !== 200) return this._handleError(response);
-    const nodes = readList(response.data, FilterCoursewareModel.fromJson);
-    if (!nodes) return this._handleError(null);
-    // A reply counts only for the label still shown, and only when nothing newer was asked there;
-    // a dropped one is asked again when the label is next shown. A closed picker's reply would
-    // change the saved state, whose levels are this controller's own lists.
-    if (this.isClosed || this._latest.get(labelId) !== request || this.labelId.value !== labelId) return;
-    request.answered = true;
-    this._processFilterData(nodes);
+  getFilterList(labelId: number, nodeId: string, { type = 'folder' }: { type?: string } = {}): Promise<void> {
+    return this._requestChildren(labelId, { nodeId, type });
+  }
+
+  private async _requestChildren(labelId: number, asked: NodeRequest): Promise<void> {
+    // A fresh record each time, so that only this very request's reply counts.
+    const request: NodeRequest = { ...asked };
+    this._awaiting.set(labelId, request);
+    const response = await this._get(Api.getCourseCategory(labelId, request.nodeId, request.type));
+    let nodes: FilterCoursewareModel[] | null = null;
+    if (response?.statusCode === 200) nodes = readList(response.data, FilterCoursewareModel.fromJson);
+    if (response && !nodes) this._handleError(response.statusCode === 200 ? null : response);
+    // A reply counts only when nothing newer was asked for its label. A closed picker's reply
+    // would change the saved state, whose levels are this controller's own lists; the request
+    // is asked again on the next visit.
+    if (this.isClosed || this._awaiting.get(labelId) !== request) return;
+    if (!nodes) return this._undoPick(labelId, request);
+    // A label no longer shown is asked again when it is shown next.
+    if (this.labelId.value !== labelId) return;
+    runInBatch(() => {
+      this._awaiting.delete(labelId);
+      this._processFilterData(nodes);
+    });
+  }
+
+  /** A failed request changes nothing: the label goes back to what it showed before the pick. */
+  private _undoPick(labelId: number, request: NodeRequest): void {
+    runInBatch(() => {
+      this._awaiting.delete(labelId);
+      const before = request.before;
+      if (!before) return;
+      // In place: the saved state and the shown rows are this very list.
+      this.filterLevels.get(labelId)?.splice(0, Infinity, ...before.levels);
+      if (before.path) this.selectedPaths.set(labelId, before.path);
+      else this.selectedPaths.delete(labelId);
+      if (before.names) this.selectedFilterList.set(labelId, before.names);
+      else this.selectedFilterList.delete(labelId);
+      this.update();
+    });
   }
 
   private _processFilterData(nodes: FilterCoursewareModel[]): void {
@@ -242,15 +284,21 @@ export class TodayHomeworkController extends PageControllerBase {
     const row = this.currentLevels[level];
     const node = row?.[position];
     if (!node || node.isSelected) return;
-    this.currentLevels.splice(level + 1);
     const label = this.labelId.value;
+    // Picks made while one is still out all go back to what was shown before the first.
+    const before = this._awaiting.get(label)?.before ?? {
+      levels: [...this.currentLevels],
+      path: this.selectedPaths.get(label),
+      names: this.selectedFilterList.get(label),
+    };
+    this.currentLevels.splice(level + 1);
     const path = (this.selectedPaths.get(label) ?? []).slice(0, level);
     this.currentLevels[level] = row.map((n, i) => n.copyWith({ isSelected: i === position }));
     path.push(new SelectCountModel(node.id, node.name, []));
     this.selectedPaths.set(label, path);
     this.constructSelectedFilterList();
     const shown = this.labels.at(this.tabIndex.value);
-    if (shown) void this.getFilterList(shown.id, node.id, { type: node.type });
+    if (shown) void this._requestChildren(shown.id, { nodeId: node.id, type: node.type, before });
   }
 
   constructSelectedFilterList(): void {
@@ -268,6 +316,8 @@ export class TodayHomeworkController extends PageControllerBase {
     const label = this.labelId.value;
     const chosen = [...(this.selectCounts.get(label) ?? [])];
     if (add) {
+      // The path now is that of a folder whose coursewares are not listed yet.
+      if (this.awaitingCoursewares) return;
       if (chosen.some((c) => c.id === courseware.id)) return;
       chosen.push(new SelectCountModel(courseware.id, courseware.name, [...(this.selectedPaths.get(label) ?? [])]));
       this.selectCounts.set(label, chosen);
@@ -318,7 +368,7 @@ export class TodayHomeworkController extends PageControllerBase {
     cache.labels = [...this.labels.value];
     cache.labelId = this.labelId.value;
     cache.tabIndex = this.tabIndex.value;
-    unansweredOf.set(cache, new Map([...this._latest].filter(([, request]) => !request.answered)));
+    unansweredOf.set(cache, new Map(this._awaiting.value));
   }
 
   onDeleteCourseware(id: string): void {

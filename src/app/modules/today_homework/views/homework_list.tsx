@@ -1,5 +1,7 @@
+import { SpinLoading } from 'antd-mobile';
 import { Empty } from '../../../../components/empty/empty';
 import { ListItem } from '../../../../components/filter/list_item';
+import { AppColors } from '../../../../gen/theme/theme';
 import { ReactiveBuilder } from '../../../../platform/reactive_builder';
 import type { TodayHomeworkController } from '../controllers/today_homework_controller';
 import styles from './homework_list.module.css';
@@ -14,7 +16,11 @@ export function HomeworkList({ controller: c, position }: { controller: TodayHom
         const coursewares = c.currentCoursewares.value;
         return (
           <div className={styles.list} data-testid="courseware-list">
-            {coursewares.length > 0 ? (
+            {c.awaitingCoursewares ? (
+              <div className={styles.loading}>
+                <SpinLoading color={AppColors.primary} aria-label="加载中" />
+              </div>
+            ) : coursewares.length > 0 ? (
               coursewares.map((node, i) => (
                 <div key={node.id} className={i > 0 ? styles.ruled : undefined}>
                   <ListItem name={node.name} isSelected={chosen.some((s) => s.id === node.id)} onChanged={(add) => c.onSelectCourseware(add, node)} />
