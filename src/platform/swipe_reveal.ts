@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type MouseEvent, type TouchEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type RefObject, type TouchEvent } from 'react';
 import { GestureRecognizer } from './gesture_recognizer';
 
 /** A fling's last move counts this many times over when deciding where the row comes to rest. */
@@ -7,7 +7,7 @@ const FLING_WEIGHT = 4;
 export interface SwipeReveal {
   /** Put on the row's root: it reads the finger and swallows the click a drag ends in. */
   rootProps: {
-    ref: React.RefObject<HTMLDivElement | null>;
+    ref: RefObject<HTMLDivElement | null>;
     onTouchStart: (e: TouchEvent) => void;
     onTouchMove: (e: TouchEvent) => void;
     onTouchEnd: (e: TouchEvent) => void;
@@ -15,7 +15,7 @@ export interface SwipeReveal {
     onClickCapture: (e: MouseEvent) => void;
   };
   /** Put on the part that slides; it is moved without a render. */
-  trackRef: React.RefObject<HTMLDivElement | null>;
+  trackRef: RefObject<HTMLDivElement | null>;
   /** The hidden part has been dragged into view at least once, so it has to be drawn. */
   drawn: boolean;
   open: boolean;
@@ -34,8 +34,11 @@ export function useSwipeReveal(width: number): SwipeReveal {
   const offset = useRef(0);
   const lastDx = useRef(0);
   const dragged = useRef(false);
+  // The gesture's handlers outlive a render; they read the width of the latest one.
   const widthRef = useRef(width);
-  widthRef.current = width;
+  useLayoutEffect(() => {
+    widthRef.current = width;
+  }, [width]);
   const [drawn, setDrawn] = useState(false);
   const [open, setOpen] = useState(false);
 
