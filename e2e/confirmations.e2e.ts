@@ -73,7 +73,7 @@ test.describe('one tap, one request', () => {
     const row = page.locator(`[data-testid="homework-row"][data-id="${id}"]`);
     const { y } = await centreOf(page, row);
     await touchDrag(page, { x: 330, y }, { x: 80, y });
-    const action = row.locator(`xpath=ancestor::div[contains(concat(' ', normalize-space(@class), ' '), ' adm-swipe-action ')][1]`).getByRole('button', { name: '删除' });
+    const action = row.locator(`xpath=ancestor::div[@data-testid='swipe-row'][1]`).getByRole('button', { name: '删除' });
     await expect(action).toBeInViewport();
     await action.click();
     const dialog = page.getByRole('dialog', { name: '确认删除此作业？' });

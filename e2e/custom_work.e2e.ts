@@ -25,7 +25,7 @@ async function openPicker(page: Page, { rows = 3, before }: { rows?: number | nu
 async function swipeToDelete(page: Page, id: number): Promise<void> {
   const { y } = await centreOf(page, row(page, id));
   await touchDrag(page, { x: 330, y }, { x: 80, y });
-  const action = row(page, id).locator('xpath=ancestor::div[contains(concat(" ", normalize-space(@class), " "), " adm-swipe-action ")][1]').getByRole('button', { name: '删除' });
+  const action = row(page, id).locator('xpath=ancestor::div[@data-testid="swipe-row"][1]').getByRole('button', { name: '删除' });
   await action.click();
   const alert = page.getByRole('alertdialog', { name: '确认删除' });
   await expect(alert).toContainText('确定永久删除这个作业吗？');

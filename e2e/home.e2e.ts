@@ -26,7 +26,7 @@ async function openCampTab(page: Page) {
 async function swipeAndDelete(page: Page, row: ReturnType<Page['locator']>, title: string) {
   const { y } = await centreOf(page, row);
   await touchDrag(page, { x: 330, y }, { x: 80, y });
-  const action = row.locator(`xpath=ancestor::div[contains(concat(' ', normalize-space(@class), ' '), ' adm-swipe-action ')][1]`).getByRole('button', { name: '删除' });
+  const action = row.locator(`xpath=ancestor::div[@data-testid='swipe-row'][1]`).getByRole('button', { name: '删除' });
   await expect(action).toBeInViewport();
   await action.click();
   const dialog = page.getByRole('dialog', { name: title });
