@@ -1,6 +1,6 @@
 import { Fragment, useId, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../common/utils/assets';
-import { PlacedRow, rowPixels, WindowedList } from '../paged_list/windowed_list';
+import { WindowedRows } from '../paged_list/windowed_list';
 import styles from './custom_expansion_panel_list.module.css';
 
 export interface CustomExpansionPanelListProps {
@@ -33,15 +33,9 @@ export function CustomExpansionPanelList({ title, itemCount, itemBuilder, initia
           {itemHeight === undefined ? (
             Array.from({ length: count }, (_, i) => <Fragment key={i}>{itemBuilder(i)}</Fragment>)
           ) : count === 0 ? null : (
-            <WindowedList sections={[{ key: 'items', rows: count }]} headerHeight={0} rowHeight={itemHeight}>
-              {(_section, rows) =>
-                rows.map(({ index, top }) => (
-                  <PlacedRow key={index} top={top} height={rowPixels(itemHeight)}>
-                    <div className={styles.fixedItem}>{itemBuilder(index)}</div>
-                  </PlacedRow>
-                ))
-              }
-            </WindowedList>
+            <WindowedRows count={count} rowHeight={itemHeight} rowKey={(index) => index}>
+              {(index) => <div className={styles.fixedItem}>{itemBuilder(index)}</div>}
+            </WindowedRows>
           )}
         </div>
       ) : null}

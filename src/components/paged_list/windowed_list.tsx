@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { DesignScale } from '../../platform/design_scale';
 import { PageScrollContext } from '../../platform/page_scroll';
 import styles from './windowed_list.module.css';
@@ -110,3 +110,30 @@ export function PlacedRow({ top, height, children }: { top: number; height: numb
 
 /** The px height of a row of `units` design units, as the list lays it out. */
 export const rowPixels = (units: number) => DesignScale.w(units);
+
+export interface WindowedRowsProps {
+  count: number;
+  /** Design units from one row's top to the next. */
+  rowHeight: number;
+  /** Design units of the row itself, when a gap follows it; the row's slot otherwise. */
+  height?: number;
+  rowKey: (index: number) => Key;
+  children: (index: number) => ReactNode;
+}
+
+/** One run of rows without a header: a windowed list of one section. */
+export function WindowedRows({ count, rowHeight, height = rowHeight, rowKey, children }: WindowedRowsProps) {
+  // The same section while the count stands, so a render of the page doesn't lay the list out anew.
+  const sections = useMemo(() => [{ key: 'rows', rows: count }], [count]);
+  return (
+    <WindowedList sections={sections} headerHeight={0} rowHeight={rowHeight}>
+      {(_section, rows) =>
+        rows.map(({ index, top }) => (
+          <PlacedRow key={rowKey(index)} top={top} height={rowPixels(height)}>
+            {children(index)}
+          </PlacedRow>
+        ))
+      }
+    </WindowedList>
+  );
+}

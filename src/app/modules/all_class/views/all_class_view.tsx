@@ -5,7 +5,7 @@ import { Empty } from '../../../../components/empty/empty';
 import { LoadFailed } from '../../../../components/empty/load_failed';
 import { PagedList } from '../../../../components/paged_list/paged_list';
 import { ScrollArea } from '../../../../components/paged_list/scroll_area';
-import { PlacedRow, rowPixels, WindowedList } from '../../../../components/paged_list/windowed_list';
+import { WindowedRows } from '../../../../components/paged_list/windowed_list';
 import { TopBar } from '../../../../components/top_bar/top_bar';
 import type { DraftModel } from '../../../../models/draft_model';
 import { ControllerPage } from '../../../../platform/reactive_builder';
@@ -50,25 +50,21 @@ export const AllClassView = ControllerPage(AllClassController, function AllClass
         ) : (
           <ScrollArea testId="drafts-scroll">
             <PagedList refreshController={controller.refreshController} onRefresh={() => controller.onRefresh()} onLoading={() => controller.onLoading()}>
-              <WindowedList sections={[{ key: 'drafts', rows: drafts.length }]} headerHeight={0} rowHeight={ROW_HEIGHT}>
-                {(_section, rows) =>
-                  rows.map(({ index, top }) => {
-                    const draft = drafts[index];
-                    return (
-                      <PlacedRow key={draft.id} top={top} height={rowPixels(CARD_HEIGHT)}>
-                        <ClassCard
-                          name={draft.name}
-                          startTime={draftStartDate(draft)}
-                          campName={draftCampName(draft)}
-                          canOpen={canOpenDraft(draft)}
-                          onSetting={() => void controller.openSetting(draft)}
-                          onOpen={() => confirmOpen(controller, draft)}
-                        />
-                      </PlacedRow>
-                    );
-                  })
-                }
-              </WindowedList>
+              <WindowedRows count={drafts.length} rowHeight={ROW_HEIGHT} height={CARD_HEIGHT} rowKey={(index) => drafts[index].id}>
+                {(index) => {
+                  const draft = drafts[index];
+                  return (
+                    <ClassCard
+                      name={draft.name}
+                      startTime={draftStartDate(draft)}
+                      campName={draftCampName(draft)}
+                      canOpen={canOpenDraft(draft)}
+                      onSetting={() => void controller.openSetting(draft)}
+                      onOpen={() => confirmOpen(controller, draft)}
+                    />
+                  );
+                }}
+              </WindowedRows>
             </PagedList>
           </ScrollArea>
         )}

@@ -9,7 +9,7 @@ import { AppColors, HomeColors } from '../../../../gen/theme/theme';
 import { CompletionRing } from './completion_ring';
 import { PagedList } from '../../../../components/paged_list/paged_list';
 import { SwipeDeleteRow } from '../../../../components/paged_list/swipe_delete_row';
-import { PlacedRow, rowPixels, WindowedList } from '../../../../components/paged_list/windowed_list';
+import { WindowedRows } from '../../../../components/paged_list/windowed_list';
 
 /** Design units of a class row. */
 const ROW_HEIGHT = 110;
@@ -57,22 +57,15 @@ const ClassRow = memo(function ClassRow({ item, first, controller }: { item: Cla
 /** The "陪跑营" tab: the teacher's classes with today's completion. */
 export const LearningCampListView = ControllerPage(HomeController, function LearningCampListView({ controller }) {
   const classes = controller.classList.value.slice();
-  const sections = [{ key: 'classes', rows: classes.length }];
   return (
     <div className={styles.area}>
       {classes.length === 0 ? (
         <HomeEmptyHint title="暂无班级" subTitle="点击这里可以新增您的陪跑营哦" />
       ) : (
         <PagedList refreshController={controller.refreshController} onRefresh={() => controller.onRefresh()} onLoading={() => controller.onLoading()}>
-          <WindowedList sections={sections} headerHeight={0} rowHeight={ROW_HEIGHT}>
-            {(_section, rows) =>
-              rows.map(({ index, top }) => (
-                <PlacedRow key={classes[index].id} top={top} height={rowPixels(ROW_HEIGHT)}>
-                  <ClassRow item={classes[index]} first={index === 0} controller={controller} />
-                </PlacedRow>
-              ))
-            }
-          </WindowedList>
+          <WindowedRows count={classes.length} rowHeight={ROW_HEIGHT} rowKey={(index) => classes[index].id}>
+            {(index) => <ClassRow item={classes[index]} first={index === 0} controller={controller} />}
+          </WindowedRows>
         </PagedList>
       )}
     </div>

@@ -3,7 +3,7 @@ import { CircleProgressBar } from '../../../../components/circle_progress_bar/ci
 import { Empty } from '../../../../components/empty/empty';
 import { LoadFailed } from '../../../../components/empty/load_failed';
 import { ScrollArea } from '../../../../components/paged_list/scroll_area';
-import { PlacedRow, rowPixels, WindowedList } from '../../../../components/paged_list/windowed_list';
+import { WindowedRows } from '../../../../components/paged_list/windowed_list';
 import { NetworkImage } from '../../../../components/network_image/network_image';
 import { Progressbar } from '../../../../components/progress_bar/progress_bar';
 import { TopBar } from '../../../../components/top_bar/top_bar';
@@ -80,15 +80,9 @@ export const HomeworkDetailView = ControllerPage(HomeworkDetailController, funct
         }
         return (
           <div className={styles.list}>
-            <WindowedList sections={[{ key: 'students', rows: rows.length }]} headerHeight={0} rowHeight={ROW_HEIGHT + ROW_GAP}>
-              {(_section, shown) =>
-                shown.map(({ index, top }) => (
-                  <PlacedRow key={`${rows[index].studentId}-${index}`} top={top} height={rowPixels(ROW_HEIGHT)}>
-                    {_row(rows[index])}
-                  </PlacedRow>
-                ))
-              }
-            </WindowedList>
+            <WindowedRows count={rows.length} rowHeight={ROW_HEIGHT + ROW_GAP} height={ROW_HEIGHT} rowKey={(index) => `${rows[index].studentId}-${index}`}>
+              {(index) => _row(rows[index])}
+            </WindowedRows>
           </div>
         );
       }}

@@ -3,7 +3,7 @@ import { memo, useDeferredValue } from 'react';
 import { assetUrl } from '../../../../common/utils/assets';
 import { LoadFailed } from '../../../../components/empty/load_failed';
 import { SwipeDeleteRow } from '../../../../components/paged_list/swipe_delete_row';
-import { PlacedRow, rowPixels, WindowedList } from '../../../../components/paged_list/windowed_list';
+import { WindowedRows } from '../../../../components/paged_list/windowed_list';
 import { AppColors } from '../../../../gen/theme/theme';
 import type { CustomWorkModel } from '../../../../models/custom_work_model';
 import { AppNavigator } from '../../../../platform/navigator';
@@ -79,17 +79,11 @@ export const CustomLearnListView = ControllerPage(TodayLearnController, function
   // A reply that came empty shows nothing; one that never came must not look like that.
   if (works.length === 0 && controller.loadFailed.value) return <LoadFailed marginTop={50} onRetry={() => void controller.getCustomHomeWorkList()} />;
   return (
-    <WindowedList sections={[{ key: 'works', rows: shown.length }]} headerHeight={0} rowHeight={ROW_HEIGHT}>
-      {(_section, rows) =>
-        rows.map(({ index, top }) => {
-          const work = shown[index];
-          return (
-            <PlacedRow key={String(work.id)} top={top} height={rowPixels(ROW_HEIGHT)}>
-              <WorkRow work={work} selected={selected.has(String(work.id))} divided={index > 0} controller={controller} />
-            </PlacedRow>
-          );
-        })
-      }
-    </WindowedList>
+    <WindowedRows count={shown.length} rowHeight={ROW_HEIGHT} rowKey={(index) => String(shown[index].id)}>
+      {(index) => {
+        const work = shown[index];
+        return <WorkRow work={work} selected={selected.has(String(work.id))} divided={index > 0} controller={controller} />;
+      }}
+    </WindowedRows>
   );
 });
