@@ -104,12 +104,6 @@ export const LoadingOverlay = {
     return showing;
   },
 
-  /** Ends the latest open showing. */
-  async dismiss(): Promise<void> {
-    const latest = open.at(-1);
-    if (latest) end(latest);
-  },
-
   /** Ends every open showing: after a sign-out nothing that showed one will come back for it. */
   dismissAll(): void {
     for (const showing of [...open].reverse()) end(showing);

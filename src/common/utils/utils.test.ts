@@ -4,8 +4,8 @@ import { hideLoading, showLoading } from './utils';
 
 describe('loading watchdog', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(async () => {
-    await hideLoading();
+  afterEach(() => {
+    LoadingOverlay.dismissAll();
     vi.useRealTimers();
   });
 
@@ -20,10 +20,10 @@ describe('loading watchdog', () => {
   it('arms a watchdog per showing, cancelled by its dismissal', async () => {
     showLoading();
     vi.advanceTimersByTime(20_000);
-    showLoading();
+    const second = showLoading();
     vi.advanceTimersByTime(20_000);
     expect(LoadingOverlay.isShowing).toBe(true);
-    await hideLoading();
+    await hideLoading(second);
     showLoading();
     vi.advanceTimersByTime(29_000);
     // The ended showings' watchdogs are gone: only the open one's counts.

@@ -33,10 +33,9 @@ export function showLoading(): LoadingShowing {
   return LoadingOverlay.show();
 }
 
-/** Ends `showing`; without one, the latest still open. */
-export async function hideLoading(showing?: LoadingShowing): Promise<void> {
-  if (showing) await showing.dismiss();
-  else await LoadingOverlay.dismiss();
+/** Ends `showing`, the caller's own: ending whichever is latest could end another request's. */
+export async function hideLoading(showing: LoadingShowing): Promise<void> {
+  await showing.dismiss();
 }
 
 /** Opens a web page the platform's default way. */
