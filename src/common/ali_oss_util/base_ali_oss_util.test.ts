@@ -200,9 +200,9 @@ describe('uploadFile', () => {
   });
 
   it.each<[string, string, Failure]>([
-    ['the credential request fails', 'POST storage/teacher/credentials/upload-file', { kind: 'http500' }],
-    ['the credentials are no map', 'POST storage/teacher/credentials/upload-file', { kind: 'body', body: { statusCode: 200, data: 'x' } }],
-    ['the credentials lack a field', 'POST storage/teacher/credentials/upload-file', { kind: 'body', body: { statusCode: 200, data: { ...credentials, domain: null } } }],
+    ['the credential request fails', 'POST storage/teacher/credentials/upload-file/{folder}', { kind: 'http500' }],
+    ['the credentials are no map', 'POST storage/teacher/credentials/upload-file/{folder}', { kind: 'body', body: { statusCode: 200, data: 'x' } }],
+    ['the credentials lack a field', 'POST storage/teacher/credentials/upload-file/{folder}', { kind: 'body', body: { statusCode: 200, data: { ...credentials, domain: null } } }],
     ['the bucket answers 204', 'POST bucket', { kind: 'httpStatus', status: 204 }],
     ['the bucket answers 403', 'POST bucket', { kind: 'httpStatus', status: 403 }],
     ['the bucket answers 500', 'POST bucket', { kind: 'http500' }],
@@ -212,7 +212,7 @@ describe('uploadFile', () => {
   });
 
   it('ignores the envelope statusCode and reads the data', async () => {
-    failRoute('POST storage/teacher/credentials/upload-file', { kind: 'body', body: { statusCode: 500, data: credentials } });
+    failRoute('POST storage/teacher/credentials/upload-file/{folder}', { kind: 'body', body: { statusCode: 500, data: credentials } });
     bucketAt('https://bucket.example.com');
     expect(await util().uploadFile(hello('a.png'))).toBe(`https://cdn.example.com/homework/${HELLO_MD5}.png`);
   });

@@ -49,23 +49,8 @@ export async function goLaunchUrl(url: string): Promise<void> {
   if (!opened) throw new Error(`Could not launch ${url}`);
 }
 
-export class SafeAreaSize {
-  constructor(readonly top: number) {}
-}
-
-/** The top safe-area inset (status bar), read from the CSS environment. */
-export function getSafeAreaSize(doc: Document = document): SafeAreaSize {
-  const probe = doc.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top,0px)';
-  doc.body.appendChild(probe);
-  const top = parseFloat(getComputedStyle(probe).paddingTop) || 0;
-  probe.remove();
-  return new SafeAreaSize(top);
-}
-
 export const utils = {
   showLoading,
   hideLoading,
   goLaunchUrl,
-  getSafeAreaSize,
 };

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CustomTextAppBar } from '../../common/custom_app_bar/custom_app_bar';
+import { CustomTextAppBar } from '../custom_app_bar/custom_app_bar';
 import { PageWrapper } from '../base_page/page_wrapper';
 import { AppNavigator } from '../../platform/navigator';
 import { ReactiveBuilder } from '../../platform/reactive_builder';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../common/utils/assets';
 import { AppNavigator } from '../../platform/navigator';
-import styles from '../../common/custom_app_bar/custom_app_bar.module.css';
+import styles from '../custom_app_bar/custom_app_bar.module.css';
 
 export interface TopBarProps {
   actions?: ReactNode;

@@ -58,14 +58,14 @@ describe('AllClassController paging', () => {
     [49, 'noMore'],
   ] as const)('a page of %i leaves the footer %s', async (count, state) => {
     const c = await openDrafts();
-    failRoute('GET class/draft', replyWith(many(count, draftJson, 5000)), 1);
+    failRoute('GET class/draft/{teacherId}/{page}', replyWith(many(count, draftJson, 5000)), 1);
     await c.onLoading();
     expect(c.refreshController.footerState.value).toBe(state);
   });
 
   it('a failed page keeps the page number, so the next pull-up asks for the same page', async () => {
     const c = await openDrafts();
-    failRoute('GET class/draft', { kind: 'http500' }, 1);
+    failRoute('GET class/draft/{teacherId}/{page}', { kind: 'http500' }, 1);
     await c.onLoading();
     expect(c.page).toBe(1);
     expect(c.refreshController.footerState.value).toBe('failed');
@@ -77,7 +77,7 @@ describe('AllClassController paging', () => {
   it('a failed refresh marks the header and keeps the list and the page', async () => {
     const c = await openDrafts();
     await c.onLoading();
-    failRoute('GET class/draft', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
+    failRoute('GET class/draft/{teacherId}/{page}', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
     const toast = vi.spyOn(LoadingOverlay, 'showToast');
     await c.onRefresh();
     expect(c.refreshController.headerState.value).toBe('failed');
@@ -106,7 +106,7 @@ describe('AllClassController: a first load that failed', () => {
     ['a transport failure', { kind: 'http500' } as const],
     ['drafts that do not read', { kind: 'body', body: { statusCode: 200, data: [{ id: 'x' }] } } as const],
   ])('%s marks the load failed; the retry asks for page 1 and clears the mark', async (_what, failure) => {
-    failRoute('GET class/draft', failure, 1);
+    failRoute('GET class/draft/{teacherId}/{page}', failure, 1);
     const c = await openDrafts();
     expect([c.loadFailed.value, ids(c)]).toEqual([true, []]);
     await c.retry();
@@ -117,7 +117,7 @@ describe('AllClassController: a first load that failed', () => {
   });
 
   it('a pull-down that brings the list clears the mark; one that fails keeps it', async () => {
-    failRoute('GET class/draft', { kind: 'http500' }, 2);
+    failRoute('GET class/draft/{teacherId}/{page}', { kind: 'http500' }, 2);
     const c = await openDrafts();
     await c.onRefresh();
     expect(c.loadFailed.value).toBe(true);
@@ -140,7 +140,7 @@ describe('AllClassController opening a class', () => {
     ['a transport failure', { kind: 'http500' } as const, '请求失败'],
   ])('%s toasts, keeps the list and leaves isOpened false', async (_what, failure, text) => {
     const c = await openDrafts();
-    failRoute('POST class/draft/publish', failure, 1);
+    failRoute('POST class/draft/publish/{classId}', failure, 1);
     const toast = vi.spyOn(LoadingOverlay, 'showToast');
     await c.openClass(demo.drafts[3].id);
     expect(toast).toHaveBeenLastCalledWith(text);

@@ -14,7 +14,7 @@ import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
-import { CreateClassPageType } from '../../create_class/create_class_page_type';
+import { CreateClassPageType } from '../../../../common/create_class_page_type';
 
 /** The back end's page size of the drafts box; no page size is sent, the paging rule counts on it. */
 export const DRAFT_PAGE_SIZE = 50;

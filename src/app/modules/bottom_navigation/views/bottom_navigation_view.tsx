@@ -4,7 +4,7 @@ import { Edge } from '../../../../common/utils/edge';
 import { AppNavigator } from '../../../../platform/navigator';
 import { Outlet } from '../../../../platform/navigator_view';
 import { ControllerPage } from '../../../../platform/reactive_builder';
-import { CreateClassPageType } from '../../create_class/create_class_page_type';
+import { CreateClassPageType } from '../../../../common/create_class_page_type';
 import { HomeController } from '../../home/controllers/home_controller';
 import { HomeworkController } from '../../home/controllers/homework_controller';
 import { BottomNavigationController, type CentreMenuEntry } from '../controllers/bottom_navigation_controller';

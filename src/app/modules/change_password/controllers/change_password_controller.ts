@@ -12,7 +12,8 @@ import type { OverlayEntry } from '../../../../platform/overlay';
 import { ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { FocusNode, TextEditingController } from '../../../../platform/text_input';
-import { followFieldFocus, removeDoneBar, requestSmsCode, showDoneBar } from '../../sign_in/controllers/account_helpers';
+import { followFieldFocus, removeDoneBar, showDoneBar } from '../../../../components/keyboard_done_bar/done_bar_page';
+import { requestSmsCode } from '../../../../common/utils/sms_code';
 import { ChangePasswordType } from './change_password_type';
 
 /** This page's own countdown, apart from the app-wide one. */

@@ -1,10 +1,10 @@
-import { CustomTextAppBar } from '../../../../common/custom_app_bar/custom_app_bar';
+import { CustomTextAppBar } from '../../../../components/custom_app_bar/custom_app_bar';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { ControllerPage, ReactiveBuilder } from '../../../../platform/reactive_builder';
 import type { ReactiveValue } from '../../../../platform/reactive';
 import type { FocusNode, TextEditingController } from '../../../../platform/text_input';
-import { ClearButton, PhoneInput, focusProps } from '../../sign_in/views/account_fields';
-import fields from '../../sign_in/views/account_fields.module.css';
+import { ClearButton, PhoneInput, focusProps } from '../../../../components/account_fields/account_fields';
+import fields from '../../../../components/account_fields/account_fields.module.css';
 import { COUNTDOWN_IDLE, ChangePasswordController } from '../controllers/change_password_controller';
 import styles from './change_password_view.module.css';
 

@@ -8,7 +8,7 @@ import { dismissKeyboard } from '../../../../platform/keyboard';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { PageControllerBase } from '../../../../platform/registry';
 import { FocusNode, TextEditingController } from '../../../../platform/text_input';
-import { requestSmsCode } from '../../sign_in/controllers/account_helpers';
+import { requestSmsCode } from '../../../../common/utils/sms_code';
 import { completeSignIn } from '../../sign_in/controllers/sign_in_controller';
 
 export const CODE_LENGTH = 6;

@@ -1,9 +1,9 @@
-import { CustomAppBar } from '../../../../common/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../../components/custom_app_bar/custom_app_bar';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { COUNTDOWN_IDLE } from '../../../../services/auth_service/countdown_service';
 import { ControllerPage, ReactiveBuilder } from '../../../../platform/reactive_builder';
-import { focusProps } from '../../sign_in/views/account_fields';
-import fields from '../../sign_in/views/account_fields.module.css';
+import { focusProps } from '../../../../components/account_fields/account_fields';
+import fields from '../../../../components/account_fields/account_fields.module.css';
 import { CheckCodeController } from '../controllers/check_code_controller';
 import styles from './check_code_view.module.css';
 

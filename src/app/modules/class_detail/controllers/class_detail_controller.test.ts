@@ -56,7 +56,7 @@ describe('ClassDetailController', () => {
     await c.selectCamp(2);
     expect(c.selectedCamp?.learningCampId).toBe(CLASS.campIds[2]);
     expect(c.isEndText()).toBe('（已结束）');
-    failRoute('GET class/report', campReport(CLASS.campIds.slice(0, 2)), 1);
+    failRoute('GET class/report/{classId}/{day}', campReport(CLASS.campIds.slice(0, 2)), 1);
     await c.pickDay(dayBefore(1));
     expect(c.selectedIndex.value).toBe(1);
     expect(c.selectedCamp?.learningCampId).toBe(CLASS.campIds[1]);
@@ -93,7 +93,7 @@ describe('ClassDetailController', () => {
 
   it('a failed load keeps the picked day for its camp but not as the day shown', async () => {
     const c = await openDetail(CLASS.campIds);
-    failRoute('GET class/report', { kind: 'status', statusCode: 400, message: '服务繁忙' }, 1);
+    failRoute('GET class/report/{classId}/{day}', { kind: 'status', statusCode: 400, message: '服务繁忙' }, 1);
     await c.pickDay(dayBefore(2));
     expect(getStringDate(c.dayOf(String(CLASS.campIds[0])))).toBe(getStringDate(dayBefore(2)));
     expect(c.shownDay && getStringDate(c.shownDay)).toBe(today());

@@ -14,7 +14,7 @@ import { isJsonMap, JsonReader } from '../../../../models/value_model';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
-import { CreateClassPageType } from '../../create_class/create_class_page_type';
+import { CreateClassPageType } from '../../../../common/create_class_page_type';
 import { CampDays, isSelectableDay } from './camp_days';
 
 interface Report {

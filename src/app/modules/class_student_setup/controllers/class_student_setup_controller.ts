@@ -11,7 +11,7 @@ import { PageControllerBase, Registry } from '../../../../platform/registry';
 import { FocusNode, TextEditingController } from '../../../../platform/text_input';
 import { sendWithOverlay, showFailure } from '../../../../common/utils/request_helpers';
 import { CreateClassController } from '../../create_class/controllers/create_class_controller';
-import { CreateClassPageType } from '../../create_class/create_class_page_type';
+import { CreateClassPageType } from '../../../../common/create_class_page_type';
 
 /** What stops "完成" before any request, in the order the teacher is told; null when it may go. */
 export function addStudentCheck(name: string, phone: string): string | null {

@@ -1,6 +1,6 @@
 import { observer } from '../../../../platform/observer';
 import { useState, type ReactNode } from 'react';
-import { CustomAppBar } from '../../../../common/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../../components/custom_app_bar/custom_app_bar';
 import { assetUrl } from '../../../../common/utils/assets';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { showConfirmDialog } from '../../../../components/confirm_dialog/confirm_dialog';
@@ -8,7 +8,7 @@ import { ModalBottomSheet, showModalBottomSheet } from '../../../../components/m
 import type { StudentModel } from '../../../../models/student_model';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ControllerPage } from '../../../../platform/reactive_builder';
-import { focusProps } from '../../sign_in/views/account_fields';
+import { focusProps } from '../../../../components/account_fields/account_fields';
 import { AddStudentForm, ClassStudentSetupController, phoneInput } from '../controllers/class_student_setup_controller';
 import styles from './class_student_setup_view.module.css';
 

@@ -3,7 +3,7 @@ import { seedHome } from '../../../../../dev/backend/home_data';
 import { CampModel } from '../../../../models/camp_model';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
-import { CreateClassPageType } from '../create_class_page_type';
+import { CreateClassPageType } from '../../../../common/create_class_page_type';
 import { changeStartText, createStartText, readStartTime, saveCheck } from './create_class_controller';
 import { openClassPage } from './create_class_test_support';
 import { spyToast } from '../../../../test/toast_spy';
@@ -134,7 +134,7 @@ describe('the change mode', () => {
     ['lost in transport', '请求失败', { kind: 'http500' }],
   ])('a camp whose deletion is %s stays, with the toast %s', async (_name, shown, failure) => {
     const { c } = await openClassPage(CreateClassPageType.change, cls.id);
-    failRoute('DELETE class/learning-camp', failure, 1);
+    failRoute('DELETE class/learning-camp/{classId}/{campId}', failure, 1);
     const toast = spyToast();
     await c.deleteCamp(0);
     expect(toast).toHaveBeenLastCalledWith(shown);
@@ -149,7 +149,7 @@ describe('the change mode', () => {
     ['lost in transport', '请求失败', { kind: 'http500' }],
   ])('takes no camps when their addition is %s, with the toast %s', async (_name, shown, failure) => {
     const { c } = await openClassPage(CreateClassPageType.change, cls.id);
-    failRoute('POST class/learning-camp', failure, 1);
+    failRoute('POST class/learning-camp/{classId}', failure, 1);
     const toast = spyToast();
     await c.confirmCamps([...c.learningCampList.value, new CampModel({ id: 5, name: demo.camps[4].name })]);
     expect(toast).toHaveBeenLastCalledWith(shown);
@@ -161,7 +161,7 @@ describe('the change mode', () => {
     ['a transport failure', { kind: 'http500' }],
     ['a class that does not read', { kind: 'body', body: { statusCode: 200, data: { name: '一班', learningCamp: [{ id: '3', name: 'x' }] } } }],
   ])('after %s the rows keep their initial values and a draft save sends now', async (_name, failure) => {
-    failRoute('GET class/{id}', failure, 1);
+    failRoute('GET class/{classId}', failure, 1);
     const toast = spyToast();
     const { c } = await openClassPage(CreateClassPageType.draft, demo.drafts[5].id);
     expect(toast).toHaveBeenCalledTimes(1);

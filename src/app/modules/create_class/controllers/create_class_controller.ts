@@ -11,7 +11,7 @@ import { RangeDatePickerController } from '../../../../platform/range_date_picke
 import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { TextEditingController } from '../../../../platform/text_input';
-import { CreateClassPageType } from '../create_class_page_type';
+import { CreateClassPageType } from '../../../../common/create_class_page_type';
 import { sendWithOverlay, showFailure } from '../../../../common/utils/request_helpers';
 import { readDateTime } from '../../../../common/utils/date_utils';
 

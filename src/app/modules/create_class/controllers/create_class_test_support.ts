@@ -2,7 +2,7 @@ import { pagesBound } from '../../../../platform/lazy_view';
 import { AppNavigator } from '../../../../platform/navigator';
 import { Registry } from '../../../../platform/registry';
 import { enterHome } from '../../home/controllers/home_test_support';
-import { CreateClassPageType } from '../create_class_page_type';
+import { CreateClassPageType } from '../../../../common/create_class_page_type';
 import { CreateClassController } from './create_class_controller';
 
 /** Signs in, opens the class page as its openers do and waits for its first load. */

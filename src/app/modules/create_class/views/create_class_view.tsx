@@ -1,13 +1,13 @@
 import { observer } from '../../../../platform/observer';
 import type { ReactNode } from 'react';
-import { CustomTextAppBar } from '../../../../common/custom_app_bar/custom_app_bar';
+import { CustomTextAppBar } from '../../../../components/custom_app_bar/custom_app_bar';
 import { assetUrl } from '../../../../common/utils/assets';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { showConfirmDialog } from '../../../../components/confirm_dialog/confirm_dialog';
 import { showModalBottomSheet } from '../../../../components/modal_bottom_sheet/modal_bottom_sheet';
 import { ControllerPage } from '../../../../platform/reactive_builder';
 import { CreateClassController } from '../controllers/create_class_controller';
-import { CreateClassPageType } from '../create_class_page_type';
+import { CreateClassPageType } from '../../../../common/create_class_page_type';
 import { CampSheet, type CampSheetResult } from './camp_sheet';
 import { StartDateSheet, START_CONFIRMED } from './start_date_sheet';
 import styles from './create_class_view.module.css';

@@ -65,7 +65,7 @@ describe('CreateHomeWorkController', () => {
     const { c } = await open();
     await choose(c, 101);
     const toast = spyToast();
-    failRoute('GET class/student/{id}', failure, 1);
+    failRoute('GET class/student/{classId}', failure, 1);
     await choose(c, 102);
     expect(toast).toHaveBeenLastCalledWith(text);
     expect(LoadingOverlay.isShowing).toBe(false);
@@ -81,7 +81,7 @@ describe('CreateHomeWorkController', () => {
     const { c } = await open();
     await choose(c, 101);
     c.selectedStudents.removeAt(0);
-    failRoute('GET class/student/{id}', { kind: 'http500' }, 1);
+    failRoute('GET class/student/{classId}', { kind: 'http500' }, 1);
     await choose(c, 101);
     expect(studentIds(c)).toEqual([idsOfClass(101), idsOfClass(101).slice(1)]);
   });
@@ -129,7 +129,7 @@ describe('CreateHomeWorkController', () => {
 
   it('a failed class list toasts, shows no chips, and publishing then stops at the class', async () => {
     await bootApp({ stored: { 'user-info': SIGNED_IN } });
-    failRoute('GET class-work/class', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
+    failRoute('GET class-work/class/{teacherId}', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
     const toast = spyToast();
     AppNavigator.toNamed('/create-home-work');
     await pagesBound();

@@ -1,5 +1,5 @@
 import { assetUrl } from '../../../../common/utils/assets';
-import { CustomTextAppBar } from '../../../../common/custom_app_bar/custom_app_bar';
+import { CustomTextAppBar } from '../../../../components/custom_app_bar/custom_app_bar';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { ControllerPage } from '../../../../platform/reactive_builder';
 import { CreateHomeWorkController } from '../controllers/create_home_work_controller';

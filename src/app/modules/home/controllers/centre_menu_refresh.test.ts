@@ -3,7 +3,7 @@ import { AppNavigator } from '../../../../platform/navigator';
 import { Registry } from '../../../../platform/registry';
 import { AuthService } from '../../../../services/auth_service/auth_service';
 import { BottomNavigationController, type CentreMenuEntry } from '../../bottom_navigation/controllers/bottom_navigation_controller';
-import { CreateClassPageType } from '../../create_class/create_class_page_type';
+import { CreateClassPageType } from '../../../../common/create_class_page_type';
 import { HomeController } from './home_controller';
 import { HomeworkController } from './homework_controller';
 import { enterHome } from './home_test_support';

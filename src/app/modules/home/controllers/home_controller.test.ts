@@ -267,7 +267,7 @@ describe('deleting a class', () => {
     const toast = spyToast();
     const c = await open();
     const before = ids(c);
-    failRoute('DELETE class', failure, 1);
+    failRoute('DELETE class/{classId}', failure, 1);
     await c.deleteClass(before[0]);
     expect(toast).toHaveBeenCalledWith(shown);
     expect(classRequests()).toHaveLength(1);

@@ -28,7 +28,7 @@ const listRequests = () => seen.filter((r) => r.path.startsWith('teacher/v1/clas
 const groupsOf = (c: HomeworkController) => c.homeworkList.value.map((g) => [g.publishTime, g.list.map((i) => i.id)]);
 
 async function open(...firstReplies: Failure[]): Promise<HomeworkController> {
-  for (const reply of firstReplies) failRoute('GET class-work/list', reply, 1);
+  for (const reply of firstReplies) failRoute('GET class-work/list/{teacherId}', reply, 1);
   await enterHome();
   const c = Registry.find(HomeworkController);
   await c.started;
@@ -72,7 +72,7 @@ describe('HomeworkController start-up', () => {
     ['data that is no list', { kind: 'body', body: { statusCode: 200, data: { id: 1 } } } as Failure, '请求失败'],
   ])('class options failing with %s: toast "%s", only "全部班级" offered', async (_name, failure, shown) => {
     const toast = spyToast();
-    failRoute('GET class-work/class', failure, 1);
+    failRoute('GET class-work/class/{teacherId}', failure, 1);
     const c = await open();
     expect(toast).toHaveBeenCalledWith(shown);
     expect(c.classOptions.value.map((o) => o.name)).toEqual(['全部班级']);
@@ -111,7 +111,7 @@ describe('grouping by publishing date across pages', () => {
     const [first, ...later] = pages;
     const c = await open(replyWith(first));
     for (const items of later) {
-      failRoute('GET class-work/list', replyWith(items), 1);
+      failRoute('GET class-work/list/{teacherId}', replyWith(items), 1);
       await c.onLoading();
     }
     expect(groupsOf(c)).toEqual(groups);
@@ -119,7 +119,7 @@ describe('grouping by publishing date across pages', () => {
 
   it('a refresh starts the groups afresh in the new reply order', async () => {
     const c = await open(replyWith([hw(1, D5), hw(2, D4)]));
-    failRoute('GET class-work/list', replyWith([hw(3, D4), hw(4, D5)]), 1);
+    failRoute('GET class-work/list/{teacherId}', replyWith([hw(3, D4), hw(4, D5)]), 1);
     await c.onRefresh();
     expect(groupsOf(c)).toEqual([[D4, [3]], [D5, [4]]]);
     expect(c.homeworkMap.get(D4)!.map((i) => i.id)).toEqual([3]);
@@ -130,7 +130,7 @@ describe('grouping by publishing date across pages', () => {
     await c._removeHomeworkFromList(1);
     expect(groupsOf(c)).toEqual([[D5, [2, 3]]]);
     expect(c.homeworkMap.has(D4)).toBe(false);
-    failRoute('GET class-work/list', replyWith([hw(4, D4)]), 1);
+    failRoute('GET class-work/list/{teacherId}', replyWith([hw(4, D4)]), 1);
     await c.onLoading();
     expect(groupsOf(c)).toEqual([[D5, [2, 3]], [D4, [4]]]);
   });
@@ -138,7 +138,7 @@ describe('grouping by publishing date across pages', () => {
   it('groups that a page does not touch keep their models, so their rows need no redraw', async () => {
     const c = await open(replyWith([hw(1, D5), hw(2, D4)]));
     const [d5, d4] = c.homeworkList.value;
-    failRoute('GET class-work/list', replyWith([hw(3, D4)]), 1);
+    failRoute('GET class-work/list/{teacherId}', replyWith([hw(3, D4)]), 1);
     await c.onLoading();
     expect(c.homeworkList.value[0]).toBe(d5);
     expect(c.homeworkList.value[1]).not.toBe(d4);
@@ -153,7 +153,7 @@ describe('paging', () => {
     [0, 'noMore'],
   ] as const)('a page of %i items leaves the footer %s', async (count, footer) => {
     const c = await open(replyWith(many(20, (n) => hw(n))));
-    failRoute('GET class-work/list', replyWith(many(count, (n) => hw(n), 100)), 1);
+    failRoute('GET class-work/list/{teacherId}', replyWith(many(count, (n) => hw(n), 100)), 1);
     await c.onLoading();
     expect(c.refreshController.footerState.value).toBe(footer);
     expect(c.page).toBe(2);
@@ -185,7 +185,7 @@ describe('paging', () => {
     const toast = spyToast();
     const c = await open(replyWith(many(20, (n) => hw(n))));
     const before = groupsOf(c);
-    failRoute('GET class-work/list', failure, 1);
+    failRoute('GET class-work/list/{teacherId}', failure, 1);
     await c.onLoading();
     expect(c.refreshController.footerState.value).toBe('failed');
     expect(c.page).toBe(1);
@@ -198,7 +198,7 @@ describe('paging', () => {
 
   it('a pull-down reloads page 1 and resets the footer after the end was reached', async () => {
     const c = await open(replyWith(many(20, (n) => hw(n))));
-    failRoute('GET class-work/list', replyWith([hw(30)]), 1);
+    failRoute('GET class-work/list/{teacherId}', replyWith([hw(30)]), 1);
     await c.onLoading();
     expect(c.refreshController.footerState.value).toBe('noMore');
     const resets = c.refreshController.footerGeneration.value;
@@ -217,10 +217,10 @@ describe('paging', () => {
   ])('a pull-down failing with %s only marks the header failed: list and page stay', async (_name, failure) => {
     const toast = spyToast();
     const c = await open(replyWith(many(20, (n) => hw(n))));
-    failRoute('GET class-work/list', replyWith(many(20, (n) => hw(n), 21)), 1);
+    failRoute('GET class-work/list/{teacherId}', replyWith(many(20, (n) => hw(n), 21)), 1);
     await c.onLoading();
     const before = groupsOf(c);
-    failRoute('GET class-work/list', failure, 1);
+    failRoute('GET class-work/list/{teacherId}', failure, 1);
     await c.onRefresh();
     expect(c.refreshController.headerState.value).toBe('failed');
     expect(groupsOf(c)).toEqual(before);
@@ -287,7 +287,7 @@ describe('the class filter', () => {
     const c = await open();
     await c.onLoading();
     const before = groupsOf(c);
-    failRoute('GET class-work/list', failure, 1);
+    failRoute('GET class-work/list/{teacherId}', failure, 1);
     await c.getClassList({ classId: 101, isSearch: true });
     expect(toast).toHaveBeenCalledWith(shown);
     expect(LoadingOverlay.isShowing).toBe(false);
@@ -350,7 +350,7 @@ describe('deleting a published homework', () => {
     const toast = spyToast();
     const c = await open();
     const before = groupsOf(c);
-    failRoute('DELETE class-work', failure, 1);
+    failRoute('DELETE class-work/{homeworkId}', failure, 1);
     await c.deleteClass(seedHome().homework[0].id);
     expect(toast).toHaveBeenCalledWith(shown);
     expect(groupsOf(c)).toEqual(before);

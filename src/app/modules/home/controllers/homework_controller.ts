@@ -20,8 +20,6 @@ import { RefreshController } from '../../../../common/paged_list/refresh_control
 /** The class filter's "全部班级": no classId is sent for it. */
 export const ALL_CLASSES = -1;
 
-export { storedTeacherId };
-
 /** "MM月dd日" of a "yyyy年MM月dd日" text; empty for a text that isn't one. */
 export function shortDate(text: string): string {
   const short = formatDate(text);

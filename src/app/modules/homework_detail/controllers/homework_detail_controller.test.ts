@@ -53,7 +53,7 @@ describe('HomeworkDetailController', () => {
     ['a transport failure', { kind: 'http500' }, '请求失败'],
     ['rows that do not read', { kind: 'body', body: { statusCode: 200, data: [{ studentId: 'x' }] } }, '请求失败'],
   ] as const)('%s: the toast, no rows, the load marked failed, and the overlay closed; a retry brings the rows', async (_, failure, text) => {
-    failRoute('GET class-work/class/finish-info', failure, 1);
+    failRoute('GET class-work/class/finish-info/{homeworkId}', failure, 1);
     const toast = vi.spyOn(LoadingOverlay, 'showToast');
     const c = await open();
     expect(toast).toHaveBeenCalledWith(text);

@@ -71,7 +71,7 @@ describe('loading the submission', () => {
     ['a record that does not read', { kind: 'body', body: { statusCode: 200, data: { studentName: '张小雨', submission: { id: 'x' } } } }, '请求失败'],
     ['no record at all', { kind: 'body', body: { statusCode: 200, data: null } }, '请求失败'],
   ] as const)('%s ends the spinner with the failed state and a toast', async (_, failure, text) => {
-    failRoute('GET class-work/custom/detail', failure, 1);
+    failRoute('GET class-work/custom/detail/{studentId}/{detailId}', failure, 1);
     const { controller: c } = await open();
     expect(toast).toHaveBeenCalledWith(text);
     expect(c.customWorkDetailModel.value).toBeNull();

@@ -2,8 +2,8 @@ import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { showConfirmDialog } from '../../../../components/confirm_dialog/confirm_dialog';
 import { TopBar } from '../../../../components/top_bar/top_bar';
 import { ControllerPage } from '../../../../platform/reactive_builder';
-import { PolicyLinks } from '../../sign_in/views/account_fields';
-import fields from '../../sign_in/views/account_fields.module.css';
+import { PolicyLinks } from '../../../../components/account_fields/account_fields';
+import fields from '../../../../components/account_fields/account_fields.module.css';
 import { MineSettingController } from '../controllers/mine_setting_controller';
 import styles from './mine_setting_view.module.css';
 

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { assetUrl } from '../../../../common/utils/assets';
-import { CustomAppBar } from '../../../../common/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../../components/custom_app_bar/custom_app_bar';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { CachedNetworkImage } from '../../../../components/cached_network_image/cached_network_image';
 import type { StudentModel } from '../../../../models/student_model';

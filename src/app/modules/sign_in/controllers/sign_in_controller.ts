@@ -14,7 +14,7 @@ import type { OverlayEntry } from '../../../../platform/overlay';
 import { ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { FocusNode, TextEditingController } from '../../../../platform/text_input';
-import { followFieldFocus, removeDoneBar, showDoneBar } from './account_helpers';
+import { followFieldFocus, removeDoneBar, showDoneBar } from '../../../../components/keyboard_done_bar/done_bar_page';
 
 export const ACCOUNT_CANCELLED_KEY = 'accountCancelled';
 

@@ -7,8 +7,8 @@ import { KeyValueStore } from '../../../../platform/key_value_store';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ControllerPage } from '../../../../platform/reactive_builder';
 import { SignInController } from '../controllers/sign_in_controller';
-import { AccountLogo, ClearButton, ConsentRow, PhoneField, focusProps } from './account_fields';
-import fields from './account_fields.module.css';
+import { AccountLogo, ClearButton, ConsentRow, PhoneField, focusProps } from '../../../../components/account_fields/account_fields';
+import fields from '../../../../components/account_fields/account_fields.module.css';
 import styles from './sign_in_view.module.css';
 
 function _showPrivacyPolicyDialog() {

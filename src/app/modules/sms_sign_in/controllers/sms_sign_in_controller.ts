@@ -7,7 +7,8 @@ import type { OverlayEntry } from '../../../../platform/overlay';
 import { ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { FocusNode, TextEditingController } from '../../../../platform/text_input';
-import { followFieldFocus, removeDoneBar, requestSmsCode, showDoneBar } from '../../sign_in/controllers/account_helpers';
+import { followFieldFocus, removeDoneBar, showDoneBar } from '../../../../components/keyboard_done_bar/done_bar_page';
+import { requestSmsCode } from '../../../../common/utils/sms_code';
 import { accountCheck, isAccountCancelled } from '../../sign_in/controllers/sign_in_controller';
 
 /** How a send tap ends before any request: silently, or with a plain toast. */

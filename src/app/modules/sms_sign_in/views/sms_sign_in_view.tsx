@@ -1,10 +1,10 @@
-import { CustomAppBar } from '../../../../common/custom_app_bar/custom_app_bar';
+import { CustomAppBar } from '../../../../components/custom_app_bar/custom_app_bar';
 import { assetUrl } from '../../../../common/utils/assets';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { COUNTDOWN_IDLE } from '../../../../services/auth_service/countdown_service';
 import { ControllerPage, ReactiveBuilder } from '../../../../platform/reactive_builder';
-import { AccountLogo, ConsentRow, PhoneField } from '../../sign_in/views/account_fields';
-import fields from '../../sign_in/views/account_fields.module.css';
+import { AccountLogo, ConsentRow, PhoneField } from '../../../../components/account_fields/account_fields';
+import fields from '../../../../components/account_fields/account_fields.module.css';
 import { SmsSignInController } from '../controllers/sms_sign_in_controller';
 import styles from './sms_sign_in_view.module.css';
 

@@ -103,7 +103,7 @@ describe('StudentHomeworkDetailController', () => {
   });
 
   it('a reply without a list shows that list empty', async () => {
-    failRoute('GET class-work/student/finish-info', { kind: 'body', body: { statusCode: 200, data: { learnToday: [{ category: 'A', works: [] }] } } }, 1);
+    failRoute('GET class-work/student/finish-info/{studentId}/{homeworkId}', { kind: 'body', body: { statusCode: 200, data: { learnToday: [{ category: 'A', works: [] }] } } }, 1);
     const c = await open();
     expect(categories(c)).toEqual([[], ['A']]);
   });
@@ -116,7 +116,7 @@ describe('StudentHomeworkDetailController', () => {
   ] as const)('%s: the toast and empty lists after a reload, marked failed until a reload brings them', async (_, failure, text) => {
     const c = await open();
     const shown = categories(c);
-    failRoute('GET class-work/student/finish-info', failure, 1);
+    failRoute('GET class-work/student/finish-info/{studentId}/{homeworkId}', failure, 1);
     const toast = vi.spyOn(LoadingOverlay, 'showToast');
     await c.refreshData();
     expect(toast).toHaveBeenCalledWith(text);

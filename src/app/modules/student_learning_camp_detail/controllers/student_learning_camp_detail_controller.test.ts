@@ -42,7 +42,7 @@ describe('StudentLearningCampDetailController', () => {
     ['a transport failure', { kind: 'http500' } as const],
     ['a reply of the wrong shape', { kind: 'body', body: { statusCode: 200, data: { courseList: 'x' } } } as const],
   ])('%s keeps the empty model, without a toast', async (_what, failure) => {
-    failRoute('GET class/report/student', failure, 1);
+    failRoute('GET class/report/{classId}/{studentId}/{campId}/{day}', failure, 1);
     const toast = vi.spyOn(LoadingOverlay, 'showToast');
     const c = await open(args());
     expect(dayReports()).toHaveLength(1);

@@ -165,7 +165,7 @@ describe('TodayHomeworkController against the stand-in', () => {
     c.onSelect(1, 0);
     expect(seen).toHaveLength(0);
 
-    delayRoute('GET class-work/syllabus', 100);
+    delayRoute('GET class-work/syllabus/{labelId}/{nodeId}/{type}', 100);
     c.onSelect(0, 1); // 第二单元
     expect(c.currentLevels).toHaveLength(1);
     expect(c.selectedFilterList.get(1)).toEqual(['第二单元']);
@@ -174,7 +174,7 @@ describe('TodayHomeworkController against the stand-in', () => {
     expect(c.currentCoursewares.value).toEqual([]);
 
     // An empty lesson adds no row and shows no coursewares.
-    delayRoute('GET class-work/syllabus', 0);
+    delayRoute('GET class-work/syllabus/{labelId}/{nodeId}/{type}', 0);
     await select(c, 0, '第一单元');
     await vi.waitFor(() => expect(c.currentLevels[1]?.[1]?.name).toBe('第2课 姓氏歌'));
     await select(c, 1, '第2课 姓氏歌');
@@ -223,10 +223,10 @@ describe('TodayHomeworkController against the stand-in', () => {
   it('drops a folder reply that arrives after another label was shown, and asks again on the next visit', async () => {
     const c = await open();
     await vi.waitFor(() => expect(c.currentLevels).toHaveLength(1));
-    delayRoute('GET class-work/syllabus', 150);
+    delayRoute('GET class-work/syllabus/{labelId}/{nodeId}/{type}', 150);
     c.onSelect(0, 0); // 第一单元, late
     await new Promise((r) => setTimeout(r, 20));
-    delayRoute('GET class-work/syllabus', 0);
+    delayRoute('GET class-work/syllabus/{labelId}/{nodeId}/{type}', 0);
     await tab(c, 2); // 英语: an empty root
     await new Promise((r) => setTimeout(r, 200));
     expect(c.labelId.value).toBe(3);
@@ -246,12 +246,12 @@ describe('TodayHomeworkController against the stand-in', () => {
   it('a folder reply still out when the picker closes is asked again on the next visit, and the closed picker changes nothing', async () => {
     const first = await open();
     await vi.waitFor(() => expect(first.currentLevels).toHaveLength(1));
-    delayRoute('GET class-work/syllabus', 150);
+    delayRoute('GET class-work/syllabus/{labelId}/{nodeId}/{type}', 150);
     first.onSelect(0, 1); // 第二单元, answered after the picker has gone
     await new Promise((r) => setTimeout(r, 20));
     first.constructSortAndSaveData();
     Registry.delete(TodayHomeworkController);
-    delayRoute('GET class-work/syllabus', 0);
+    delayRoute('GET class-work/syllabus/{labelId}/{nodeId}/{type}', 0);
     await new Promise((r) => setTimeout(r, 250));
     // The late reply reached a closed picker: the saved levels are as they were left.
     const cache = first.createHomeWorkController.todayHomeworkCache;
@@ -275,10 +275,10 @@ describe('TodayHomeworkController against the stand-in', () => {
   it('keeps only the reply of the latest pick on a level', async () => {
     const c = await open();
     await vi.waitFor(() => expect(c.currentLevels).toHaveLength(1));
-    delayRoute('GET class-work/syllabus', 120);
+    delayRoute('GET class-work/syllabus/{labelId}/{nodeId}/{type}', 120);
     c.onSelect(0, 0); // 第一单元, answered late
     await new Promise((r) => setTimeout(r, 30));
-    delayRoute('GET class-work/syllabus', 0);
+    delayRoute('GET class-work/syllabus/{labelId}/{nodeId}/{type}', 0);
     c.onSelect(0, 1); // 第二单元
     await new Promise((r) => setTimeout(r, 250));
     expect(c.currentLevels.map((l) => l.map((n) => n.name))).toEqual([['第一单元', '第二单元'], ['第3课 小青蛙']]);
@@ -342,7 +342,7 @@ describe('TodayHomeworkController against the stand-in', () => {
   ])('a pick with its reply pending lists nothing to choose until that reply is in: $case', async ({ steps, gap, after, chosen }) => {
     const c = await openOnLesson1();
     const before = c.currentCoursewares.value;
-    delayRoute('GET class-work/syllabus', 150);
+    delayRoute('GET class-work/syllabus/{labelId}/{nodeId}/{type}', 150);
     for (const s of steps) {
       if ('pick' in s) pickByName(c, ...s.pick);
       else c.onTabChange(s.tab);
@@ -369,15 +369,15 @@ describe('TodayHomeworkController against the stand-in', () => {
     { case: 'the latest of two picks, the first answered late', picks: [[1, '第2课 姓氏歌'], [0, '第二单元']], failure: { kind: 'status', statusCode: 500 }, toast: '请求失败', path: 'u2/unit' },
   ] as const)('a pick whose request fails changes nothing, and the folder can be picked again: $case', async ({ picks, failure, toast: text, path }) => {
     const c = await openOnLesson1();
-    delayRoute('GET class-work/syllabus', 150);
+    delayRoute('GET class-work/syllabus/{labelId}/{nodeId}/{type}', 150);
     for (const [level, name] of picks.slice(0, -1)) {
       const asked = seen.length;
       pickByName(c, level, name);
       // The stand-in holds a request by the delay set when it arrives.
       await vi.waitFor(() => expect(seen.length).toBeGreaterThan(asked));
     }
-    delayRoute('GET class-work/syllabus', 0);
-    failRoute('GET class-work/syllabus', failure, 1);
+    delayRoute('GET class-work/syllabus/{labelId}/{nodeId}/{type}', 0);
+    failRoute('GET class-work/syllabus/{labelId}/{nodeId}/{type}', failure, 1);
     const [level, name] = picks[picks.length - 1];
     pickByName(c, level, name);
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(text));
@@ -421,7 +421,7 @@ describe('TodayHomeworkController against the stand-in', () => {
   ] as const)('a failed root request toasts (%s) and the label is asked again on its next visit', async (_case, failure, text) => {
     const c = await open();
     await vi.waitFor(() => expect(c.currentLevels).toHaveLength(1));
-    failRoute('GET class-work/syllabus', failure, 1);
+    failRoute('GET class-work/syllabus/{labelId}/{nodeId}/{type}', failure, 1);
     await tab(c, 1);
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(text));
     expect(c.filterLevels.has(2)).toBe(false);

@@ -68,7 +68,7 @@ describe('TodayLearnController.getCustomHomeWorkList', () => {
   ])('keeps the rows and toasts after %s', async (_, failure, text) => {
     const { picker } = await openPicker();
     const toast = vi.spyOn(LoadingOverlay, 'showToast');
-    failRoute('GET class-work/custom', failure, 1);
+    failRoute('GET class-work/custom/{teacherId}', failure, 1);
     await picker.getCustomHomeWorkList();
     expect(ids(picker.customWorkList.value)).toEqual(['301', '302', '303']);
     expect(toast).toHaveBeenCalledWith(text);
@@ -77,7 +77,7 @@ describe('TodayLearnController.getCustomHomeWorkList', () => {
   });
 
   it('a first load that failed is marked until a load brings the list', async () => {
-    failRoute('GET class-work/custom', { kind: 'http500' }, 1);
+    failRoute('GET class-work/custom/{teacherId}', { kind: 'http500' }, 1);
     const { picker } = await openPicker();
     expect([ids(picker.customWorkList.value), picker.loadFailed.value]).toEqual([[], true]);
     await picker.getCustomHomeWorkList();
@@ -98,7 +98,7 @@ describe('TodayLearnController.removeHomeWork', () => {
   it('a 200 removes the row and the choice, writes the publishing page and toasts, after the reply', async () => {
     const { home, picker } = await openPicker([chosen(302), chosen(301)]);
     const toast = vi.spyOn(LoadingOverlay, 'showToast');
-    delayRoute('DELETE class-work/custom', 300);
+    delayRoute('DELETE class-work/custom/{id}', 300);
     const removing = picker.removeHomeWork(302);
     await vi.waitFor(() => expect(deletes()).toHaveLength(1), { interval: 5 });
     // Still there under the overlay while the back end decides.
@@ -117,7 +117,7 @@ describe('TodayLearnController.removeHomeWork', () => {
 
   it('a second "删除" while the first is on its way sends nothing', async () => {
     const { picker } = await openPicker();
-    delayRoute('DELETE class-work/custom', 100);
+    delayRoute('DELETE class-work/custom/{id}', 100);
     await Promise.all([picker.removeHomeWork(302), picker.removeHomeWork(302), picker.removeHomeWork(301)]);
     expect(deletes().map((r) => r.path)).toEqual(['teacher/v1/class-work/custom/302']);
     expect(ids(picker.customWorkList.value)).toEqual(['301', '303']);
@@ -131,7 +131,7 @@ describe('TodayLearnController.removeHomeWork', () => {
   ])('%s keeps the row, the choice and the publishing page, and toasts', async (_, failure, text) => {
     const { home, picker } = await openPicker([chosen(302)]);
     const toast = vi.spyOn(LoadingOverlay, 'showToast');
-    failRoute('DELETE class-work/custom', failure, 1);
+    failRoute('DELETE class-work/custom/{id}', failure, 1);
     await picker.removeHomeWork(302);
     expect(ids(picker.customWorkList.value)).toEqual(['301', '302', '303']);
     expect([picker.selectedCount, ids(home.learnToday.value)]).toEqual([1, ['302']]);

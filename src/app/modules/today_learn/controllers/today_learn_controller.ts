@@ -13,7 +13,7 @@ import { PageControllerBase, Registry } from '../../../../platform/registry';
 import { CreateHomeWorkController } from '../../create_home_work/controllers/create_home_work_controller';
 import { readItems } from '../../../../common/paged_list/paged_reply';
 import { showFailure } from '../../../../common/utils/request_helpers';
-import { storedTeacherId } from '../../home/controllers/homework_controller';
+import { storedTeacherId } from '../../../../common/utils/teacher_id';
 
 /** The custom-work picker: the teacher's custom works and which of them go into the homework. */
 export class TodayLearnController extends PageControllerBase {

@@ -1,9 +1,9 @@
-import { observer } from '../../../../platform/observer';
-import { privacyPolicyUrl, userAgreementUrl } from '../../../../common/config';
-import { entryAssetUrl } from '../../../../common/utils/entry_assets';
-import { goLaunchUrl } from '../../../../common/utils/utils';
-import type { ReactiveValue } from '../../../../platform/reactive';
-import type { FocusNode, TextEditingController } from '../../../../platform/text_input';
+import { observer } from '../../platform/observer';
+import { privacyPolicyUrl, userAgreementUrl } from '../../common/config';
+import { entryAssetUrl } from '../../common/utils/entry_assets';
+import { goLaunchUrl } from '../../common/utils/utils';
+import type { ReactiveValue } from '../../platform/reactive';
+import type { FocusNode, TextEditingController } from '../../platform/text_input';
 import styles from './account_fields.module.css';
 
 /** Ties a field to its focus target: the node can focus it and hears its focus and blur. */

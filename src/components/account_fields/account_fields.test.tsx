@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { formatPhoneInput } from '../../../../common/utils/phone_number_formatter';
-import { ReactiveValue } from '../../../../platform/reactive';
-import { FocusNode, TextEditingController } from '../../../../platform/text_input';
+import { formatPhoneInput } from '../../common/utils/phone_number_formatter';
+import { ReactiveValue } from '../../platform/reactive';
+import { FocusNode, TextEditingController } from '../../platform/text_input';
 import { ConsentRow, PhoneField, PhoneInput } from './account_fields';
 
 function phoneFixture() {

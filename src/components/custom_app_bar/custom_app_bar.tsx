@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../../platform/navigator';
-import { assetUrl } from '../utils/assets';
+import { assetUrl } from '../../common/utils/assets';
 import styles from './custom_app_bar.module.css';
 
 const RETURN_IMG = 'assets/images/base/icon_return.png';
