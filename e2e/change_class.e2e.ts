@@ -79,13 +79,13 @@ test.describe('changing a class from class detail', () => {
   test('a camp whose deletion fails stays; a failed save keeps the page', async ({ page }) => {
     await openSettings(page);
     const form = classPage(page);
-    await failRoute(page, 'DELETE class/learning-camp', { kind: 'http500' }, 1);
+    await failRoute(page, 'DELETE class/learning-camp/{classId}/{campId}', { kind: 'http500' }, 1);
     await form.getByRole('button', { name: `删除${campName(cls.campIds[0])}` }).click();
     await sheet(page, '确认删除此陪跑营吗？').getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('请求失败');
     await expect(form.getByTestId('camp-row')).toHaveText(cls.campIds.map(campName));
 
-    await failRoute(page, 'PUT class/{id}', { kind: 'status', statusCode: 400, message: '班级名称重复' }, 1);
+    await failRoute(page, 'PUT class/{classId}', { kind: 'status', statusCode: 400, message: '班级名称重复' }, 1);
     await form.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('班级名称重复');
     await expect(form.getByLabel('班级名称')).toHaveValue(cls.name);

@@ -94,12 +94,12 @@ test.describe('class detail', () => {
   test('a refused report toasts its message and keeps the report shown', async ({ page }) => {
     await openClassDetail(page, CLASS.id);
     await expectReport(page, FIRST, today);
-    await failRoute(page, 'GET class/report', { kind: 'status', statusCode: 400, message: '日期超出范围' }, 1);
+    await failRoute(page, 'GET class/report/{classId}/{day}', { kind: 'status', statusCode: 400, message: '日期超出范围' }, 1);
     await pickDay(page, today, dayFrom(-2));
     await expect(toast(page)).toHaveText('日期超出范围');
     await expectReport(page, FIRST, today);
 
-    await failRoute(page, 'GET class/report', { kind: 'http500' }, 1);
+    await failRoute(page, 'GET class/report/{classId}/{day}', { kind: 'http500' }, 1);
     await switchCamp(page, campName(SECOND));
     await expect(toast(page)).toHaveText('请求失败');
     await expect(spinner(page)).toHaveCount(0);
@@ -123,7 +123,7 @@ test.describe('class detail', () => {
 
   test('a report without camps shows the empty ring and "作业发放中..."', async ({ page }) => {
     await openClassDetail(page, CLASS.id, {
-      beforeTap: () => failRoute(page, 'GET class/report', { kind: 'body', body: { statusCode: 200, message: 'success', data: { name: CLASS.name, learningCampList: [] } } }, 1),
+      beforeTap: () => failRoute(page, 'GET class/report/{classId}/{day}', { kind: 'body', body: { statusCode: 200, message: 'success', data: { name: CLASS.name, learningCampList: [] } } }, 1),
     });
     await expect(page.getByRole('heading', { name: CLASS.name })).toBeVisible();
     await expect(page.getByTestId('report-progress')).toContainText('0/0');

@@ -119,8 +119,8 @@ test.describe('the camp bar before the report is known', () => {
   test('no end mark while the first report loads, nor after it failed', async ({ page }) => {
     await openClassDetail(page, CLASS.id, {
       beforeTap: async () => {
-        await delayRoute(page, 'GET class/report', 1500);
-        await failRoute(page, 'GET class/report', { kind: 'status', statusCode: 400, message: '服务繁忙' }, 1);
+        await delayRoute(page, 'GET class/report/{classId}/{day}', 1500);
+        await failRoute(page, 'GET class/report/{classId}/{day}', { kind: 'status', statusCode: 400, message: '服务繁忙' }, 1);
       },
     });
     await expect(detail(page).getByTestId('camp-bar')).toHaveText('');

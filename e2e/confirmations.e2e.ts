@@ -26,7 +26,7 @@ test.describe('a confirmation is seen for its whole time', () => {
 
     // The stand-in answers with its own message, "批改成功". The reload of the student's page
     // takes a while, so its spinner is up when the message comes.
-    await delayRoute(page, 'GET class-work/student/finish-info', 800);
+    await delayRoute(page, 'GET class-work/student/finish-info/{studentId}/{homeworkId}', 800);
     await mark.getByRole('button', { name: '发布' }).click();
     await expect(onTop(page, '/student-homework-detail')).toHaveCount(1);
     await expect(spinner(page)).toBeVisible();
@@ -81,7 +81,7 @@ test.describe('one tap, one request', () => {
     await clearSeen(page);
 
     // Over a slow network: the second tap comes while the DELETE is still out.
-    await delayRoute(page, 'DELETE class-work', 400);
+    await delayRoute(page, 'DELETE class-work/{homeworkId}', 400);
     const at = await centreOf(page, dialog.getByRole('button', { name: '确定' }));
     await touchTap(page, at);
     await page.waitForTimeout(60);

@@ -225,7 +225,7 @@ test('a folder picked while its reply is out offers nothing to choose; a failed 
 
   // 第2课 picked with its reply held back: 第1课's coursewares are gone at once, and a tap
   // where 朗读练习's button was chooses nothing.
-  await delayRoute(page, 'GET class-work/syllabus', 1500);
+  await delayRoute(page, 'GET class-work/syllabus/{labelId}/{nodeId}/{type}', 1500);
   await chip(picker, '第2课 姓氏歌');
   await expect(shown(picker).getByLabel('加载中')).toBeVisible();
   await expect(shown(picker).getByText('朗读练习')).toHaveCount(0);
@@ -234,12 +234,12 @@ test('a folder picked while its reply is out offers nothing to choose; a failed 
   await expect(picker.locator('footer')).toContainText('已选择 0 个');
 
   // Back on 第1课, 朗读练习 is chosen under its own folder.
-  await delayRoute(page, 'GET class-work/syllabus', 0);
+  await delayRoute(page, 'GET class-work/syllabus/{labelId}/{nodeId}/{type}', 0);
   await chip(picker, '第1课 春夏秋冬');
   await add(picker, '朗读练习');
 
   // 第二单元 refused: the chips, rows and list stay as they were, and the chip asks again.
-  await failRoute(page, 'GET class-work/syllabus', { kind: 'status', statusCode: 500, message: '目录维护中' }, 1);
+  await failRoute(page, 'GET class-work/syllabus/{labelId}/{nodeId}/{type}', { kind: 'status', statusCode: 500, message: '目录维护中' }, 1);
   await clearSeen(page);
   await chip(picker, '第二单元');
   await expect(toast(page)).toHaveText('目录维护中');

@@ -40,7 +40,7 @@ test.describe('custom-work picker', () => {
     await expect(picker(page).getByTestId('selected-count')).toHaveText('已选择 1 个');
     await clearSeen(page);
 
-    await failRoute(page, 'DELETE class-work/custom', { kind: 'status', statusCode: 400, message: '该作业已被布置，无法删除' }, 1);
+    await failRoute(page, 'DELETE class-work/custom/{id}', { kind: 'status', statusCode: 400, message: '该作业已被布置，无法删除' }, 1);
     await swipeToDelete(page, 302);
     await expect(toast(page)).toHaveText('该作业已被布置，无法删除');
     await expect(row(page, 302)).toBeVisible();
@@ -73,7 +73,7 @@ test.describe('custom-work picker: its list', () => {
       rows: 0,
       before: async () => {
         await clearSeen(page);
-        await failRoute(page, 'GET class-work/custom', { kind: 'http500' }, 1);
+        await failRoute(page, 'GET class-work/custom/{teacherId}', { kind: 'http500' }, 1);
       },
     });
     await expect(toast(page)).toHaveText('请求失败');
@@ -90,7 +90,7 @@ test.describe('custom-work picker: its list', () => {
       rows: 0,
       before: async () => {
         await clearSeen(page);
-        await failRoute(page, 'GET class-work/custom', { kind: 'body', body: { statusCode: 200, data: [], message: 'success' } }, 1);
+        await failRoute(page, 'GET class-work/custom/{teacherId}', { kind: 'body', body: { statusCode: 200, data: [], message: 'success' } }, 1);
       },
     });
     await expect.poll(() => listGets(page)).toHaveLength(1);
@@ -103,7 +103,7 @@ test.describe('custom-work picker: its list', () => {
     const works = Array.from({ length: 500 }, (_, i) => ({ id: 5000 + i, name: `自定义作业${i + 1}`, detail: '' }));
     await openPicker(page, {
       rows: null,
-      before: () => failRoute(page, 'GET class-work/custom', { kind: 'body', body: { statusCode: 200, data: works, message: 'success' } }, 1),
+      before: () => failRoute(page, 'GET class-work/custom/{teacherId}', { kind: 'body', body: { statusCode: 200, data: works, message: 'success' } }, 1),
     });
     const list = picker(page).getByTestId('windowed-list');
     await expect(list).toHaveAttribute('data-rows', '500');

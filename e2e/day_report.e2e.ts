@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DAY_COURSES, dayOrdinal, finishedCourses } from '../dev/backend/report_data';
+import { DAY_COURSES, dayOrdinal, studentProgress } from '../dev/backend/report_data';
 import { dayFrom, demo, iso, openClassDetail, pickDay, switchCamp } from './report_support';
 import { clearSeen, failRoute, seenRequests, toast } from './support';
 
@@ -33,7 +33,7 @@ test.describe("a student's day report", () => {
 
     await expect(page.getByTestId('course-row')).toHaveCount(DAY_COURSES.length);
     expect(await dayReportPaths(page)).toEqual([`teacher/v1/class/report/${CLASS.id}/${STUDENT.id}/${SECOND}/${iso(day)}`]);
-    const done = finishedCourses(STUDENT.id, SECOND, dayOrdinal(iso(day))!);
+    const done = studentProgress(CLASS, STUDENT.id, SECOND, dayOrdinal(iso(day))!);
     await expect(report(page).getByText(STUDENT.name, { exact: true })).toBeVisible();
     await expect(report(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(done));
     await expect(report(page).getByRole('progressbar')).toHaveAttribute('aria-valuemax', String(DAY_COURSES.length));
@@ -47,7 +47,7 @@ test.describe("a student's day report", () => {
     const shown = dayFrom(-1);
     await pickDay(page, today, shown);
     await expect(page.getByTestId('report-progress')).toContainText(`${String(shown.getMonth() + 1).padStart(2, '0')}月`);
-    await failRoute(page, 'GET class/report', { kind: 'status', statusCode: 400, message: '服务繁忙' }, 1);
+    await failRoute(page, 'GET class/report/{classId}/{day}', { kind: 'status', statusCode: 400, message: '服务繁忙' }, 1);
     await pickDay(page, shown, dayFrom(-2));
     await expect(toast(page)).toHaveText('服务繁忙');
     await clearSeen(page);
@@ -63,7 +63,7 @@ test.describe("a student's day report", () => {
     test(`${what} leaves the empty report, silently and without an unhandled error`, async ({ page }) => {
       const errors = watchErrors(page);
       await openClassDetail(page, CLASS.id);
-      await failRoute(page, 'GET class/report/student', failure, 1);
+      await failRoute(page, 'GET class/report/{classId}/{studentId}/{campId}/{day}', failure, 1);
       await studentRow(page, STUDENT.id).click();
       await expect(report(page).getByText('暂无数据')).toBeVisible();
       await expect.poll(() => dayReportPaths(page)).toHaveLength(1);
@@ -77,8 +77,8 @@ test.describe("a student's day report", () => {
   // The header keeps 112 of height, and the list 24 below it, whatever the day holds.
   for (const [what, setUp] of [
     ['with courses', null],
-    ['without courses', (page: Page) => failRoute(page, 'GET class/report/student', { kind: 'body', body: { statusCode: 200, message: 'success', data: { progress: 0, total: 0, courseList: [] } } }, 1)],
-    ['after a failed load', (page: Page) => failRoute(page, 'GET class/report/student', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1)],
+    ['without courses', (page: Page) => failRoute(page, 'GET class/report/{classId}/{studentId}/{campId}/{day}', { kind: 'body', body: { statusCode: 200, message: 'success', data: { progress: 0, total: 0, courseList: [] } } }, 1)],
+    ['after a failed load', (page: Page) => failRoute(page, 'GET class/report/{classId}/{studentId}/{campId}/{day}', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1)],
   ] as const) {
     test(`the header stands 112 high ${what}, with the list 24 below it`, async ({ page }) => {
       await openClassDetail(page, CLASS.id);
@@ -96,7 +96,7 @@ test.describe("a student's day report", () => {
     const odd = { id: '7/../../x', name: '路径学生', avatar: '', homeworkCount: 3, progress: 1 };
     const camp = { id: String(FIRST), learningCampId: FIRST, name: campName(FIRST), studentCount: 1, finishCount: 0, studentList: [odd] };
     await openClassDetail(page, CLASS.id, {
-      beforeTap: () => failRoute(page, 'GET class/report', { kind: 'body', body: { statusCode: 200, message: 'success', data: { name: CLASS.name, learningCampList: [camp] } } }, 1),
+      beforeTap: () => failRoute(page, 'GET class/report/{classId}/{day}', { kind: 'body', body: { statusCode: 200, message: 'success', data: { name: CLASS.name, learningCampList: [camp] } } }, 1),
     });
     await clearSeen(page);
     await studentRow(page, odd.id).click();

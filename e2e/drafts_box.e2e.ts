@@ -113,13 +113,13 @@ test.describe('the drafts box', () => {
 
   test('a refused opening toasts its message and keeps the card; a broken one toasts "请求失败"', async ({ page }) => {
     await openDrafts(page);
-    await failRoute(page, 'POST class/draft/publish', { kind: 'status', statusCode: 400, message: ['班级人数不足'] }, 1);
+    await failRoute(page, 'POST class/draft/publish/{classId}', { kind: 'status', statusCode: 400, message: ['班级人数不足'] }, 1);
     let dialog = await confirmOpening(page, ready.name);
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('班级人数不足');
     await expect(card(page, ready.name)).toBeVisible();
 
-    await failRoute(page, 'POST class/draft/publish', { kind: 'http500' }, 1);
+    await failRoute(page, 'POST class/draft/publish/{classId}', { kind: 'http500' }, 1);
     dialog = await confirmOpening(page, ready.name);
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('请求失败');
@@ -135,7 +135,7 @@ test.describe('the drafts box', () => {
 
   test('a second confirm while an opening is out posts nothing more', async ({ page }) => {
     await openDrafts(page);
-    await failRoute(page, 'POST class/draft/publish', { kind: 'timeout' }, 1);
+    await failRoute(page, 'POST class/draft/publish/{classId}', { kind: 'timeout' }, 1);
     for (let i = 0; i < 2; i++) {
       const dialog = await confirmOpening(page, ready.name);
       await dialog.getByRole('button', { name: '确定' }).click();
@@ -150,7 +150,7 @@ test.describe('the drafts box', () => {
     await page.getByRole('tab', { name: '陪跑营' }).click();
     await expect(page.getByTestId('class-row').first()).toBeVisible();
     await clearSeen(page);
-    await failRoute(page, 'GET class/draft', { kind: 'http500' }, 1);
+    await failRoute(page, 'GET class/draft/{teacherId}/{page}', { kind: 'http500' }, 1);
     await page.getByRole('button', { name: '草稿箱' }).click();
     await expect(toast(page)).toHaveText('请求失败');
     const drafts = page.locator('.app-page[data-route="/all-class"]');
@@ -168,7 +168,7 @@ test.describe('the drafts box', () => {
   test('a refused retry keeps offering the retry', async ({ page }) => {
     await openHome(page);
     await page.getByRole('tab', { name: '陪跑营' }).click();
-    await failRoute(page, 'GET class/draft', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 2);
+    await failRoute(page, 'GET class/draft/{teacherId}/{page}', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 2);
     await page.getByRole('button', { name: '草稿箱' }).click();
     await expect(toast(page)).toHaveText('服务繁忙');
     const retry = page.locator('.app-page[data-route="/all-class"]').getByRole('button', { name: '加载失败，点击重试' });
@@ -223,7 +223,7 @@ test.describe('paging the drafts', () => {
 
   test('a failed page 2 is asked for again, not page 3', async ({ page }) => {
     await openDrafts(page);
-    await failRoute(page, 'GET class/draft', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
+    await failRoute(page, 'GET class/draft/{teacherId}/{page}', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
     await draftsPage(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(footer(page)).toHaveAttribute('data-state', 'failed');
     await footer(page).getByText('重新加载').click();

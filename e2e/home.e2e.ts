@@ -114,7 +114,7 @@ test.describe('paging the homework', () => {
 
   test('a failed page 2 shows "加载失败"; "重新加载" asks for page 2 again', async ({ page }) => {
     await openHome(page);
-    await failRoute(page, 'GET class-work/list', { kind: 'http500' }, 1);
+    await failRoute(page, 'GET class-work/list/{teacherId}', { kind: 'http500' }, 1);
     await scrollHomePage(page, 0, 'end');
     await expect(footer(page, 0)).toHaveAttribute('data-state', 'failed');
     await expect(footer(page, 0)).toHaveText('加载失败重新加载');
@@ -135,7 +135,7 @@ test.describe('paging the homework', () => {
     await expect(list.locator('xpath=..')).toHaveAttribute('data-refresh-state', 'completed');
     await expect(spinner(page)).toHaveCount(0);
 
-    await failRoute(page, 'GET class-work/list', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
+    await failRoute(page, 'GET class-work/list/{teacherId}', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
     await page.waitForTimeout(800);
     await touchDrag(page, start, { x: start.x, y: start.y + 300 }, 15);
     await expect(list.locator('xpath=..')).toHaveAttribute('data-refresh-state', 'failed');
@@ -161,7 +161,7 @@ test.describe('filters', () => {
   test('after a failed filter load each dropdown still names the filter of the list shown', async ({ page }) => {
     await openHome(page);
     const classFilter = page.getByTestId('homework-filter');
-    await failRoute(page, 'GET class-work/list', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
+    await failRoute(page, 'GET class-work/list/{teacherId}', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
     await classFilter.getByRole('button', { name: '全部班级' }).click();
     await page.getByRole('option', { name: '一年级1班' }).click();
     await expect(toast(page)).toHaveText('服务繁忙');
@@ -257,7 +257,7 @@ test.describe('swipe to delete', () => {
 test.describe('empty states and failures', () => {
   test('empty lists show their hints instead of a list', async ({ page }) => {
     await openApp(page, { agreed: true });
-    await failRoute(page, 'GET class-work/list', { kind: 'body', body: { statusCode: 200, data: [] } }, 1);
+    await failRoute(page, 'GET class-work/list/{teacherId}', { kind: 'body', body: { statusCode: 200, data: [] } }, 1);
     await failRoute(page, 'GET class', { kind: 'body', body: { statusCode: 200, data: [] } }, 1);
     await signIn(page);
     const homework = page.getByTestId('home-page-0').getByTestId('home-empty');
@@ -272,7 +272,7 @@ test.describe('empty states and failures', () => {
 
   test('a first load that fails in transport shows "请求失败", not a silent page', async ({ page }) => {
     await openApp(page, { agreed: true });
-    await failRoute(page, 'GET class-work/list', { kind: 'http500' }, 1);
+    await failRoute(page, 'GET class-work/list/{teacherId}', { kind: 'http500' }, 1);
     await signIn(page);
     await expect(toast(page)).toHaveText('请求失败');
     await expect(page.getByTestId('home-page-0').getByTestId('home-empty')).toBeVisible();
@@ -285,7 +285,7 @@ test.describe('empty states and failures', () => {
   for (const { where, failure } of expiries) {
     test(`a 401 ${where} on a home list sends the teacher back to sign in with "登录已过期"`, async ({ page }) => {
       await openHome(page);
-      await failRoute(page, 'GET class-work/list', failure);
+      await failRoute(page, 'GET class-work/list/{teacherId}', failure);
       const start = await centreOf(page, page.getByTestId('homework-row').nth(1));
       await touchDrag(page, start, { x: start.x, y: start.y + 300 }, 15);
       await expect(toast(page)).toHaveText('登录已过期');

@@ -385,7 +385,7 @@ test.describe('marking a student\'s work', () => {
   test('a failed detail load shows its state, and back still works', async ({ page }) => {
     await openCompletion(page);
     const learn = await openLearnTab(await openStudent(page));
-    await failRoute(page, 'GET class-work/custom/detail', { kind: 'http500' }, 1);
+    await failRoute(page, 'GET class-work/custom/detail/{studentId}/{detailId}', { kind: 'http500' }, 1);
     await workRow(learn, '朗读一段课文并录音').getByRole('button', { name: '去批改' }).click();
     const mark = shown(page, '/mark-homework');
     await expect(toast(page)).toHaveText('请求失败');
@@ -413,7 +413,7 @@ test.describe('marking a student\'s work', () => {
 test.describe('completion pages whose load failed', () => {
   test('the class list and a student\'s lists say so instead of their empty texts, and a tap loads them', async ({ page }) => {
     await openHome(page);
-    await failRoute(page, 'GET class-work/class/finish-info', { kind: 'http500' }, 1);
+    await failRoute(page, 'GET class-work/class/finish-info/{homeworkId}', { kind: 'http500' }, 1);
     await page.getByTestId('homework-row').first().click();
     const completion = shown(page, '/homework-detail');
     await expect(toast(page)).toHaveText('请求失败');
@@ -423,7 +423,7 @@ test.describe('completion pages whose load failed', () => {
     await retryClass.tap();
     await expect(completion.getByTestId('student-row')).toHaveCount(5);
 
-    await failRoute(page, 'GET class-work/student/finish-info', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
+    await failRoute(page, 'GET class-work/student/finish-info/{studentId}/{homeworkId}', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
     await completion.getByTestId('student-row').filter({ hasText: '张小雨' }).click();
     const student = shown(page, '/student-homework-detail');
     await expect(toast(page)).toHaveText('服务繁忙');

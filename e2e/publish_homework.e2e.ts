@@ -156,7 +156,7 @@ test.describe('publishing homework', () => {
   test('a failed student request for a newly chosen class clears both lists and keeps the new chip', async ({ page }) => {
     await openPublishing(page);
     await chooseClass(page, 101);
-    await failRoute(page, 'GET class/student/{id}', { kind: 'http500' }, 1);
+    await failRoute(page, 'GET class/student/{classId}', { kind: 'http500' }, 1);
     await chip(page, classOf(102).name).click();
     await expect(toast(page)).toHaveText('请求失败');
     await expect(chip(page, classOf(102).name)).toHaveAttribute('aria-pressed', 'true');

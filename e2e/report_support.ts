@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { seedHome } from '../dev/backend/home_data';
-import { dayOrdinal, finishedCourses } from '../dev/backend/report_data';
+import { dayOrdinal, studentProgress } from '../dev/backend/report_data';
 import { clearSeen, openApp, signIn } from './support';
 
 export const demo = seedHome();
@@ -19,7 +19,7 @@ export const short = (d: Date) => `${pad(d.getMonth() + 1)}月${pad(d.getDate())
 /** The finished count of a class's camp on a day, as the stand-in works it out. */
 export function finishCount(classId: number, campId: number, day: Date): number {
   const cls = demo.classes.find((c) => c.id === classId)!;
-  return cls.students.filter((s) => finishedCourses(s.id, campId, dayOrdinal(iso(day))!) === 3).length;
+  return cls.students.filter((s) => studentProgress(cls, s.id, campId, dayOrdinal(iso(day))!) === 3).length;
 }
 
 /**

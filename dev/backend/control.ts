@@ -29,11 +29,30 @@ interface FailRule {
 const rules: FailRule[] = [];
 export const seen: SeenRequest[] = [];
 
+/** Every route name the handlers answer to, as `route()` registered them. */
+const known = new Set<string>();
+
+export function registerRoute(name: string): void {
+  known.add(name);
+}
+
+export function knownRoutes(): string[] {
+  return [...known].sort();
+}
+
+/** A name no handler answers to would make a test pass without failing anything. */
+function checkRoute(route: string): void {
+  if (!known.has(route)) throw new Error(`No stand-in route is named "${route}". The names are:\n${knownRoutes().join('\n')}`);
+}
+
 /**
  * Makes the route fail `times` times (default: until cleared).
- * `route` is "METHOD path" relative to the API prefix, e.g. "POST account/login", or "GET check-version".
+ * `route` is "METHOD path" relative to the API prefix, with each path parameter in braces as the
+ * handler names it ("POST account/login", "DELETE class/{classId}"); outside the API:
+ * "GET check-version", "POST bucket", "GET stand-in-media", "HEAD stand-in-media".
  */
 export function failRoute(route: string, failure: Failure, times = Infinity): void {
+  checkRoute(route);
   rules.push({ route, failure, times });
 }
 
@@ -55,6 +74,7 @@ const delays = new Map<string, number>();
 
 /** Holds every answer of the route (failures too) for `ms`; 0 takes the delay away. */
 export function delayRoute(route: string, ms: number): void {
+  checkRoute(route);
   if (ms > 0) delays.set(route, ms);
   else delays.delete(route);
 }

@@ -45,6 +45,19 @@ describe('the demo data agree with themselves', () => {
     expect(counts.size).toBeGreaterThan(1);
   });
 
+  it("a class row's ring of today is its first camp's report of today", async () => {
+    const rows = (await get('class?page=1')).data as Array<{ id: number; finishCount: number; studentCount: number; learningCamp: Array<{ id: string }> }>;
+    const finished = new Set<boolean>();
+    for (const row of rows.slice(0, 8)) {
+      const camps = (await get(`class/report/${row.id}/${isoDay(0)}`)).data.learningCampList as Array<{ id: string; finishCount: number; studentCount: number }>;
+      const first = camps.find((camp) => camp.id === row.learningCamp[0].id)!;
+      expect([row.finishCount, row.studentCount]).toEqual([first.finishCount, first.studentCount]);
+      finished.add(row.studentCount > 0 && row.finishCount === row.studentCount);
+    }
+    // Some classes have all finished today, others have not.
+    expect([...finished].sort()).toEqual([false, true]);
+  });
+
   it('some seed custom works have pictures, served as http(s) addresses the app reads', async () => {
     const works = (await get('class-work/custom/1001')).data as Array<{ images: string[] }>;
     const pictures = works.flatMap((w) => w.images);

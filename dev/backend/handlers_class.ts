@@ -5,10 +5,10 @@ import { db, teacherByToken, type Teacher } from './store';
 
 /**
  * One class and its parts: creation, settings, students, camps, and the drafts box.
- * Failure names for `failRoute`: "GET class/{id}", "PUT class/{id}", "POST class",
- * "POST class/learning-camp", "DELETE class/learning-camp", "POST class/student",
- * "POST class/student/{id}", "DELETE class/student/temp", "DELETE class/student/{id}",
- * "GET class/draft", "POST class/draft/publish".
+ * Failure names for `failRoute`: "GET class/{classId}", "PUT class/{classId}", "POST class",
+ * "POST class/learning-camp/{classId}", "DELETE class/learning-camp/{classId}/{campId}", "POST class/student",
+ * "POST class/student/{classId}", "DELETE class/student/temp/{tempClassId}/{studentId}", "DELETE class/student/{classId}/{studentId}",
+ * "GET class/draft/{teacherId}/{page}", "POST class/draft/publish/{classId}".
  */
 const API = '*/stand-in/teacher/v1/';
 
@@ -101,7 +101,7 @@ function readCampIds(value: unknown): number[] | null {
 export const classHandlers = [
   http.get(
     `${API}class/draft/:teacherId/:page`,
-    authed('GET class/draft', ({ teacher, params }) => {
+    authed('GET class/draft/{teacherId}/{page}', ({ teacher, params }) => {
       if (String(teacher.id) !== params.teacherId) return refuse('无权访问', 403);
       if (!/^\d+$/.test(params.page) || Number(params.page) < 1) return refuse('page参数错误');
       const page = Number(params.page);
@@ -111,7 +111,7 @@ export const classHandlers = [
 
   http.post(
     `${API}class/draft/publish/:classId`,
-    authed('POST class/draft/publish', ({ params }) => {
+    authed('POST class/draft/publish/{classId}', ({ params }) => {
       const index = db.home.drafts.findIndex((c) => String(c.id) === params.classId);
       if (index < 0) return refuse('草稿不存在', 404);
       const draft = db.home.drafts[index];
@@ -127,7 +127,7 @@ export const classHandlers = [
 
   http.post(
     `${API}class/learning-camp/:classId`,
-    authed('POST class/learning-camp', ({ params, body }) => {
+    authed('POST class/learning-camp/{classId}', ({ params, body }) => {
       const c = findClass(params.classId);
       if (!c) return refuse('班级不存在', 404);
       if (typeof body.ids !== 'string') return refuse('ids参数错误');
@@ -140,7 +140,7 @@ export const classHandlers = [
 
   http.delete(
     `${API}class/learning-camp/:classId/:campId`,
-    authed('DELETE class/learning-camp', ({ params }) => {
+    authed('DELETE class/learning-camp/{classId}/{campId}', ({ params }) => {
       const c = findClass(params.classId);
       if (!c) return refuse('班级不存在', 404);
       const before = c.campIds.length;
@@ -172,7 +172,7 @@ export const classHandlers = [
 
   http.post(
     `${API}class/student/:classId`,
-    authed('POST class/student/{id}', ({ params, body }) => {
+    authed('POST class/student/{classId}', ({ params, body }) => {
       const c = findClass(params.classId);
       if (!c) return refuse('班级不存在', 404);
       if (typeof body.classId !== 'number' || String(body.classId) !== params.classId) return refuse('classId参数错误');
@@ -186,7 +186,7 @@ export const classHandlers = [
 
   http.delete(
     `${API}class/student/temp/:tempClassId/:studentId`,
-    authed('DELETE class/student/temp', ({ params }) => {
+    authed('DELETE class/student/temp/{tempClassId}/{studentId}', ({ params }) => {
       const temp = db.home.tempClasses.find((t) => t.id === params.tempClassId);
       if (!temp) return refuse('临时班级不存在', 404);
       const index = temp.students.findIndex((s) => String(s.id) === params.studentId);
@@ -198,7 +198,7 @@ export const classHandlers = [
 
   http.delete(
     `${API}class/student/:classId/:studentId`,
-    authed('DELETE class/student/{id}', ({ params }) => {
+    authed('DELETE class/student/{classId}/{studentId}', ({ params }) => {
       const c = findClass(params.classId);
       if (!c) return refuse('班级不存在', 404);
       const index = c.students.findIndex((s) => String(s.id) === params.studentId);
@@ -211,7 +211,7 @@ export const classHandlers = [
 
   http.get(
     `${API}class/:classId`,
-    authed('GET class/{id}', ({ params }) => {
+    authed('GET class/{classId}', ({ params }) => {
       const c = findClass(params.classId);
       if (!c) return refuse('班级不存在', 404);
       return ok(classDetailJson(c));
@@ -220,7 +220,7 @@ export const classHandlers = [
 
   http.put(
     `${API}class/:classId`,
-    authed('PUT class/{id}', ({ params, body }) => {
+    authed('PUT class/{classId}', ({ params, body }) => {
       const c = findClass(params.classId);
       if (!c) return refuse('班级不存在', 404);
       if (typeof body.name !== 'string' || body.name === '') return refuse('请输入班级名称');

@@ -5,7 +5,7 @@ import { db, teacherByToken, type Teacher } from './store';
 
 /**
  * The custom works a teacher writes for the publishing flow.
- * Failure and delay names: "GET class-work/custom", "POST class-work/custom", "DELETE class-work/custom".
+ * Failure and delay names: "GET class-work/custom/{teacherId}", "POST class-work/custom", "DELETE class-work/custom/{id}".
  */
 const API = '*/stand-in/teacher/v1/';
 
@@ -47,7 +47,7 @@ const workJson = (w: CustomWork, origin: string) => ({
 export const customWorkHandlers = [
   http.get(
     `${API}class-work/custom/:teacherId`,
-    authed('GET class-work/custom', ({ teacher, params, request }) => {
+    authed('GET class-work/custom/{teacherId}', ({ teacher, params, request }) => {
       if (params.teacherId !== String(teacher.id)) return refuse('无权访问', 403);
       const origin = new URL(request.url).origin;
       return ok(db.customWorks.filter((w) => w.teacherId === teacher.id).map((w) => workJson(w, origin)));
@@ -75,7 +75,7 @@ export const customWorkHandlers = [
 
   http.delete(
     `${API}class-work/custom/:id`,
-    authed('DELETE class-work/custom', ({ teacher, params, body, rawBody }) => {
+    authed('DELETE class-work/custom/{id}', ({ teacher, params, body, rawBody }) => {
       const keys = Object.keys(body);
       if (body !== rawBody || keys.length !== 2 || keys[0] !== 'id' || keys[1] !== 'teacherId') return refuse('请求体必须是 {"id", "teacherId"}');
       if (typeof body.id !== 'number' || typeof body.teacherId !== 'number') return refuse('id 和 teacherId 必须是数字');

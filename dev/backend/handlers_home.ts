@@ -2,11 +2,12 @@ import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { ok, refuse, route } from './route';
 import { HOME_PAGE_SIZE, type HomeClass } from './home_data';
 import { db, teacherByToken, type Teacher } from './store';
+import { todayFinishCount } from './report_data';
 
 /**
  * The home page's lists: published homework ("class-work/…") and classes with their camps.
- * Failure names for `failRoute`: "GET class-work/class", "GET class-work/list", "DELETE class-work",
- * "GET learning-camp", "GET class", "DELETE class".
+ * Failure names for `failRoute`: "GET class-work/class/{teacherId}", "GET class-work/list/{teacherId}", "DELETE class-work/{homeworkId}",
+ * "GET learning-camp", "GET class", "DELETE class/{classId}".
  */
 const API = '*/stand-in/teacher/v1/';
 
@@ -41,7 +42,8 @@ function classJson(c: HomeClass) {
     id: c.id,
     name: c.name,
     startTime: c.startTime,
-    finishCount: c.finishCount,
+    // Today's ring is the first camp's report of today.
+    finishCount: todayFinishCount(c),
     studentCount: c.studentCount,
     // Camp ids are texts inside a class, unlike the camp list's.
     learningCamp: c.campIds
@@ -56,7 +58,7 @@ const ownPath = (ctx: Ctx) => String(ctx.teacher.id) === ctx.params.teacherId;
 export const homeHandlers = [
   http.get(
     `${API}class-work/class/:teacherId`,
-    authed('GET class-work/class', (ctx) => {
+    authed('GET class-work/class/{teacherId}', (ctx) => {
       if (!ownPath(ctx)) return refuse('无权访问', 403);
       return ok(db.home.classes.map((c) => ({ id: c.id, name: c.name })));
     }),
@@ -64,7 +66,7 @@ export const homeHandlers = [
 
   http.get(
     `${API}class-work/list/:teacherId`,
-    authed('GET class-work/list', (ctx) => {
+    authed('GET class-work/list/{teacherId}', (ctx) => {
       if (!ownPath(ctx)) return refuse('无权访问', 403);
       const page = intQuery(ctx.query, 'page', 1);
       const classId = intQuery(ctx.query, 'classId', null);
@@ -77,7 +79,7 @@ export const homeHandlers = [
 
   http.delete(
     `${API}class-work/:homeworkId`,
-    authed('DELETE class-work', (ctx) => {
+    authed('DELETE class-work/{homeworkId}', (ctx) => {
       const index = db.home.homework.findIndex((h) => String(h.id) === ctx.params.homeworkId);
       if (index < 0) return refuse('作业不存在', 404);
       db.home.homework.splice(index, 1);
@@ -110,7 +112,7 @@ export const homeHandlers = [
 
   http.delete(
     `${API}class/:classId`,
-    authed('DELETE class', (ctx) => {
+    authed('DELETE class/{classId}', (ctx) => {
       if (ctx.query.get('classId') !== ctx.params.classId) return refuse('classId参数错误');
       const index = db.home.classes.findIndex((c) => String(c.id) === ctx.params.classId);
       if (index < 0) return refuse('班级不存在', 404);

@@ -6,8 +6,8 @@ import { db, teacherByToken } from './store';
 
 /**
  * The marking road: a class's completion, one student's works, a submission and its review.
- * Failure names for `failRoute`: "GET class-work/class/finish-info", "GET class-work/student/finish-info",
- * "GET class-work/custom/detail", "PUT class-work/review".
+ * Failure names for `failRoute`: "GET class-work/class/finish-info/{homeworkId}", "GET class-work/student/finish-info/{studentId}/{homeworkId}",
+ * "GET class-work/custom/detail/{studentId}/{detailId}", "PUT class-work/review".
  */
 const API = '*/stand-in/teacher/v1/';
 
@@ -104,7 +104,7 @@ function pictureSvg(name: string): string {
 export const markingHandlers = [
   http.get(
     `${API}class-work/class/finish-info/:homeworkId`,
-    authed('GET class-work/class/finish-info', ({ params, origin }) => {
+    authed('GET class-work/class/finish-info/{homeworkId}', ({ params, origin }) => {
       if (!knownHomework(digits(params.homeworkId))) return refuse('作业不存在', 404);
       return ok(
         db.marking.students.map((s) => ({ studentId: s.id, studentName: s.name, studentAvatar: avatarUrl(origin, s.avatar), ...progressOf(s.id) })),
@@ -114,7 +114,7 @@ export const markingHandlers = [
 
   http.get(
     `${API}class-work/student/finish-info/:studentId/:homeworkId`,
-    authed('GET class-work/student/finish-info', ({ params }) => {
+    authed('GET class-work/student/finish-info/{studentId}/{homeworkId}', ({ params }) => {
       const studentId = digits(params.studentId);
       if (!knownStudent(studentId) || !knownHomework(digits(params.homeworkId))) return refuse('作业不存在', 404);
       const complete = studentId === COMPLETE_STUDENT;
@@ -139,7 +139,7 @@ export const markingHandlers = [
 
   http.get(
     `${API}class-work/custom/detail/:studentId/:detailId`,
-    authed('GET class-work/custom/detail', ({ params, origin }) => {
+    authed('GET class-work/custom/detail/{studentId}/{detailId}', ({ params, origin }) => {
       const studentId = digits(params.studentId);
       const student = db.marking.students.find((s) => s.id === studentId);
       if (!student || digits(params.detailId) === null || !handedIn(student.id, params.detailId)) return refuse('作业不存在', 404);

@@ -6,8 +6,8 @@ import { db, teacherByToken, type Teacher } from './store';
 
 /**
  * Publishing homework: a class's students and the publish itself ("class-work").
- * The teacher's classes come from the home routes ("GET class-work/class").
- * Failure names for `failRoute` and `delayRoute`: "GET class/student/{id}", "POST class-work".
+ * The teacher's classes come from the home routes ("GET class-work/class/{teacherId}").
+ * Failure names for `failRoute` and `delayRoute`: "GET class/student/{classId}", "POST class-work".
  */
 const API = '*/stand-in/teacher/v1/';
 
@@ -86,7 +86,7 @@ const localDay = (iso: string) => {
 export const publishHandlers = [
   http.get(
     `${API}class/student/:classId`,
-    authed('GET class/student/{id}', ({ params, request }) => {
+    authed('GET class/student/{classId}', ({ params, request }) => {
       const cls = db.home.classes.find((c) => String(c.id) === params.classId);
       if (!cls) return refuse('班级不存在', 404);
       return ok(cls.students.map((s) => ({ ...s, avatar: avatarOf(s, request.url) })));

@@ -1,12 +1,12 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { ok, refuse, route, type RouteContext } from './route';
-import { DAY_COURSES, dayOrdinal, finishedCourses } from './report_data';
+import { DAY_COURSES, dayOrdinal, studentProgress } from './report_data';
 import { db, teacherByToken } from './store';
 import type { HomeClass } from './home_data';
 
 /**
  * A class's daily report per camp and one student's day in a camp, over the class store.
- * Failure names for `failRoute`: "GET class/report", "GET class/report/student".
+ * Failure names for `failRoute`: "GET class/report/{classId}/{day}", "GET class/report/{classId}/{studentId}/{campId}/{day}".
  */
 const API = '*/stand-in/teacher/v1/';
 
@@ -22,7 +22,7 @@ const startedClass = (idText: string): HomeClass | undefined => db.home.classes.
 export const reportHandlers = [
   http.get(
     `${API}class/report/:classId/:studentId/:campId/:day`,
-    authed('GET class/report/student', ({ params }) => {
+    authed('GET class/report/{classId}/{studentId}/{campId}/{day}', ({ params }) => {
       const cls = startedClass(params.classId);
       if (!cls) return refuse('班级不存在', 404);
       const ordinal = dayOrdinal(params.day);
@@ -31,7 +31,7 @@ export const reportHandlers = [
       if (!student) return refuse('学生不存在', 404);
       const campId = Number(params.campId);
       if (!/^\d+$/.test(params.campId) || !cls.campIds.includes(campId)) return refuse('陪跑营不存在', 404);
-      const done = finishedCourses(student.id, campId, ordinal);
+      const done = studentProgress(cls, student.id, campId, ordinal);
       return ok({
         progress: done,
         total: DAY_COURSES.length,
@@ -43,7 +43,7 @@ export const reportHandlers = [
 
   http.get(
     `${API}class/report/:classId/:day`,
-    authed('GET class/report', ({ params }) => {
+    authed('GET class/report/{classId}/{day}', ({ params }) => {
       const cls = startedClass(params.classId);
       if (!cls) return refuse('班级不存在', 404);
       const ordinal = dayOrdinal(params.day);
@@ -58,7 +58,7 @@ export const reportHandlers = [
             name: s.name,
             avatar: s.avatar,
             homeworkCount: DAY_COURSES.length,
-            progress: finishedCourses(s.id, campId, ordinal),
+            progress: studentProgress(cls, s.id, campId, ordinal),
           }));
           return [
             {

@@ -15,8 +15,8 @@ const ISSUED = { accessKeyId: 'stand-in-access-key', signature: 'stand-in-signat
 export const bucketObjects = new Map<string, { bytes: ArrayBuffer; type: string }>();
 
 /** Issues credentials for one file; the bucket's address is the page's own origin. */
-function credentials(kind: string) {
-  return route(`POST ${kind}`, ({ body, params, request }) => {
+function credentials(path: string) {
+  return route(`POST ${path}`, ({ body, params, request }) => {
     const key = (body as Json).key;
     if (typeof key !== 'string' || key === '') {
       return HttpResponse.json({ statusCode: 400, data: null, message: 'key 不能为空', error: 'Bad Request' });
@@ -33,8 +33,8 @@ function credentials(kind: string) {
 }
 
 export const storageHandlers = [
-  http.post(`${RESOURCE}storage/teacher/credentials/upload-file/:folder`, credentials('storage/teacher/credentials/upload-file')),
-  http.post(`${RESOURCE}storage/teacher/credentials/upload/:folder`, credentials('storage/teacher/credentials/upload')),
+  http.post(`${RESOURCE}storage/teacher/credentials/upload-file/:folder`, credentials('storage/teacher/credentials/upload-file/{folder}')),
+  http.post(`${RESOURCE}storage/teacher/credentials/upload/:folder`, credentials('storage/teacher/credentials/upload/{folder}')),
 
   // Answers like the real bucket: 403 for foreign credentials, 400 when the file isn't the last field
   // (the bucket would drop what follows it), 204 unless a success status is asked for.

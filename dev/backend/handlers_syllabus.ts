@@ -4,7 +4,7 @@ import { teacherByToken } from './store';
 
 /**
  * The courseware picker's syllabus: the labels and, per label, a tree of folders and coursewares.
- * Failure and delay names: "GET class-work/category", "GET class-work/syllabus".
+ * Failure and delay names: "GET class-work/category/{teacherId}", "GET class-work/syllabus/{labelId}/{nodeId}/{type}".
  */
 const API = '*/stand-in/teacher/v1/';
 
@@ -90,7 +90,7 @@ function authed(name: string, resolver: (params: Record<string, string>, teacher
 export const syllabusHandlers = [
   http.get(
     `${API}class-work/category/:teacherId`,
-    authed('GET class-work/category', (params, teacherId) => {
+    authed('GET class-work/category/{teacherId}', (params, teacherId) => {
       if (params.teacherId !== String(teacherId)) return refuse('无权访问', 403);
       return ok(SYLLABUS_LABELS);
     }),
@@ -98,7 +98,7 @@ export const syllabusHandlers = [
 
   http.get(
     `${API}class-work/syllabus/:labelId/:nodeId/:type`,
-    authed('GET class-work/syllabus', (params) => {
+    authed('GET class-work/syllabus/{labelId}/{nodeId}/{type}', (params) => {
       const label = SYLLABUS_LABELS.find((l) => String(l.id) === params.labelId);
       if (!label) return refuse('标签不存在', 404);
       const root = ROOTS.get(String(label.syllabusId)) ?? [];

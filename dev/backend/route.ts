@@ -1,5 +1,5 @@
 import { delay, HttpResponse, type HttpResponseResolver } from 'msw';
-import { routeDelay, seen, takeFailure, type Failure } from './control';
+import { registerRoute, routeDelay, seen, takeFailure, type Failure } from './control';
 
 export type Json = Record<string, unknown>;
 
@@ -61,6 +61,7 @@ export interface RouteContext {
  * after the delay set for `name`, if any.
  */
 export function route(name: string, resolver: (ctx: RouteContext) => Response | Promise<Response>): HttpResponseResolver {
+  registerRoute(name);
   return async ({ request, params }) => {
     const url = new URL(request.url);
     const rawBody = await readBody(request);
