@@ -41,7 +41,8 @@ export default defineConfig({
     // The e2e build talks to the in-page stand-in back end.
     command: `npx vite preview --outDir dist-e2e --port ${port} --strictPort`,
     url: `http://localhost:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // Never test whatever else answers on the port: a stale build or another project's server.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });
