@@ -253,6 +253,7 @@ test.describe('the six code boxes', () => {
     { name: 'backspace in an empty box clears the one before and moves there', steps: [click(1), type('12'), press('Backspace')], boxes: ['1', '', '', '', '', ''], focused: 2 },
     { name: 'backspace across boxes, then typing', steps: [click(1), type('123456'), press('Backspace'), press('Backspace'), type('78')], boxes: ['1', '2', '3', '7', '8', ''], focused: 6 },
     { name: 'backspace with the caret before the digit still deletes it', steps: [click(1), type('123'), click(2), press('Home'), press('Backspace')], boxes: ['1', '', '3', '', '', ''], focused: 1 },
+    { name: 'a typed letter or blank is dropped', steps: [click(1), type('1'), click(1), press('End'), type('a '), click(2), type('a')], boxes: ['1', '', '', '', '', ''], focused: 2 },
     { name: 'a pasted "123 456" keeps the digits only', steps: [click(1), clipboardPaste('123 456')], boxes: ['1', '2', '3', '4', '5', '6'], focused: 6 },
     { name: 'a pasted message keeps its digits, from the box pasted into', steps: [click(3), clipboardPaste('验证码 1234')], boxes: ['', '', '1', '2', '3', '4'], focused: 6 },
     { name: 'a composed "12" is read when the composition ends', steps: [click(1), compose(['1', '12'])], boxes: ['1', '2', '', '', '', ''], focused: 3 },
