@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearSeen, DEMO_PASSWORD, DEMO_PHONE, failRoute, openApp, seenRequests, signIn, toast } from './support';
+import { clearSeen, delayRoute, DEMO_PASSWORD, DEMO_PHONE, failRoute, openApp, seenRequests, signIn, spinner, toast } from './support';
 
 const DEMO_CODE = '123456';
 const CANCELLED_TEXT = '该账号已注销，请联系管理员！';
@@ -126,6 +126,54 @@ test.describe('SMS sign-in', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('kv:user-info') ?? 'null'))).toEqual({ id: 1001, phone: DEMO_PHONE });
   });
 
+  test('after "验证码错误" the teacher types the new code over the full boxes, and that code is sent', async ({ page }) => {
+    await openCodePage(page);
+    await box(page, 1).click();
+    await page.keyboard.type('654321');
+    await codePage(page).getByRole('button', { name: '登录/注册' }).click();
+    await expectToast(page, '验证码错误', 'error');
+    expect(await boxValues(page)).toEqual(['6', '5', '4', '3', '2', '1']);
+
+    await box(page, 1).click();
+    await page.keyboard.type(DEMO_CODE);
+    expect(await boxValues(page)).toEqual(['1', '2', '3', '4', '5', '6']);
+    await codePage(page).getByRole('button', { name: '登录/注册' }).click();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    const logins = await seenRequests(page, 'teacher/v1/account/login');
+    expect(logins.map((r) => JSON.stringify(r.body))).toEqual([
+      JSON.stringify({ phone: DEMO_PHONE, code: '654321' }),
+      JSON.stringify({ phone: DEMO_PHONE, code: DEMO_CODE }),
+    ]);
+  });
+
+  test('a code pasted as "123 456" signs in with "123456"', async ({ page }) => {
+    await openCodePage(page);
+    await box(page, 1).click();
+    await page.keyboard.insertText('123 456');
+    await codePage(page).getByRole('button', { name: '登录/注册' }).click();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    const logins = await seenRequests(page, 'teacher/v1/account/login');
+    expect(logins.map((r) => JSON.stringify(r.body))).toEqual([JSON.stringify({ phone: DEMO_PHONE, code: DEMO_CODE })]);
+  });
+
+  test('a back while the sign-in is on its way leaves the teacher on the SMS page, signed out', async ({ page }) => {
+    await openCodePage(page);
+    await delayRoute(page, 'POST account/login', 1500);
+    await box(page, 1).click();
+    await page.keyboard.type(DEMO_CODE);
+    await codePage(page).getByRole('button', { name: '登录/注册' }).click();
+    await expect.poll(async () => (await seenRequests(page, 'teacher/v1/account/login')).length).toBe(1);
+    await page.goBack();
+    await expect(codePage(page)).toHaveCount(0);
+    // Well past the reply: nothing has moved and nobody is signed in.
+    await page.waitForTimeout(2000);
+    await expect(smsPage(page).getByPlaceholder('请输入手机号码')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('kv:user-info'))).toBeNull();
+  });
+
   test.describe('refusals of the code page', () => {
     const cases = [
       { name: 'five boxes filled', failure: null, code: '12345', shown: '请输入正确的验证码', kind: 'plain', sent: false },
@@ -168,17 +216,48 @@ test.describe('the six code boxes', () => {
   const paste = (text: string): Step => (page) => page.keyboard.insertText(text);
   const press = (key: string): Step => (page) => page.keyboard.press(key);
   const selectAll = (n: number): Step => (page) => box(page, n).selectText();
+  /** A paste from the system clipboard, as a long press and "粘贴" sends it: the text arrives with the event. */
+  const clipboardPaste = (text: string): Step => (page) =>
+    page.evaluate((t) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', t);
+      document.activeElement!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    }, text);
+  /** A keyboard composing each text in turn, then committing the last; nothing may move while it composes. */
+  const compose = (texts: string[]): Step => async (page) => {
+    const cdp = await page.context().newCDPSession(page);
+    const before = await boxValues(page);
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    for (const text of texts) {
+      await cdp.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
+      await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(focused);
+      const shown = await boxValues(page);
+      expect(shown.filter((v, i) => v !== before[i])).toHaveLength(1);
+    }
+    await cdp.send('Input.insertText', { text: texts.at(-1)! });
+    await cdp.detach();
+  };
 
   const cases: { name: string; steps: Step[]; boxes: string[]; focused: number }[] = [
     { name: 'typing 1 to 6 from the first box', steps: [click(1), type('123456')], boxes: ['1', '2', '3', '4', '5', '6'], focused: 6 },
     { name: 'pasting six digits into the first box', steps: [click(1), paste('123456')], boxes: ['1', '2', '3', '4', '5', '6'], focused: 6 },
     { name: 'pasting six digits into the fourth box', steps: [click(4), paste('123456')], boxes: ['', '', '', '1', '2', '3'], focused: 6 },
     { name: 'pasting two digits into the second box', steps: [click(2), paste('12')], boxes: ['', '1', '2', '', '', ''], focused: 4 },
-    { name: 'a second digit in a box that holds one flows on', steps: [click(1), type('1'), click(1), press('End'), type('7')], boxes: ['1', '7', '', '', '', ''], focused: 3 },
+    { name: 'a digit typed into a box that holds one replaces it', steps: [click(1), type('1'), click(1), press('End'), type('7')], boxes: ['7', '', '', '', '', ''], focused: 2 },
+    { name: 'a digit typed before the one a box holds replaces it', steps: [click(1), type('12'), click(1), press('Home'), type('7')], boxes: ['7', '', '', '', '', ''], focused: 2 },
+    { name: 'a digit typed into the full last box replaces it', steps: [click(1), type('1234567')], boxes: ['1', '2', '3', '4', '5', '7'], focused: 6 },
     { name: 'typing over a box empties the next one', steps: [click(1), type('123'), selectAll(1), type('9')], boxes: ['9', '', '3', '', '', ''], focused: 2 },
     { name: 'a typed digit in the last box keeps the focus there', steps: [click(6), type('8')], boxes: ['', '', '', '', '', '8'], focused: 6 },
     { name: 'deleting the third digit moves back; the second keeps its digit', steps: [click(1), type('123'), click(3), press('End'), press('Backspace')], boxes: ['1', '2', '', '', '', ''], focused: 2 },
     { name: 'deleting the first digit does nothing else', steps: [click(1), type('12'), click(1), press('End'), press('Backspace')], boxes: ['', '2', '', '', '', ''], focused: 1 },
+    { name: 'backspace in an empty box clears the one before and moves there', steps: [click(1), type('12'), press('Backspace')], boxes: ['1', '', '', '', '', ''], focused: 2 },
+    { name: 'backspace across boxes, then typing', steps: [click(1), type('123456'), press('Backspace'), press('Backspace'), type('78')], boxes: ['1', '2', '3', '7', '8', ''], focused: 6 },
+    { name: 'backspace with the caret before the digit still deletes it', steps: [click(1), type('123'), click(2), press('Home'), press('Backspace')], boxes: ['1', '', '3', '', '', ''], focused: 1 },
+    { name: 'a typed letter or blank is dropped', steps: [click(1), type('1'), click(1), press('End'), type('a '), click(2), type('a')], boxes: ['1', '', '', '', '', ''], focused: 2 },
+    { name: 'a pasted "123 456" keeps the digits only', steps: [click(1), clipboardPaste('123 456')], boxes: ['1', '2', '3', '4', '5', '6'], focused: 6 },
+    { name: 'a pasted message keeps its digits, from the box pasted into', steps: [click(3), clipboardPaste('验证码 1234')], boxes: ['', '', '1', '2', '3', '4'], focused: 6 },
+    { name: 'a composed "12" is read when the composition ends', steps: [click(1), compose(['1', '12'])], boxes: ['1', '2', '', '', '', ''], focused: 3 },
+    { name: 'a composition over a full box replaces its digit', steps: [click(1), type('123456'), click(1), press('End'), compose(['9'])], boxes: ['9', '', '3', '4', '5', '6'], focused: 2 },
   ];
 
   for (const { name, steps, boxes, focused } of cases) {

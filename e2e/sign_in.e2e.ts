@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_PHONE, failRoute, openApp, seenRequests, setKeyboard, toast } from './support';
 
 test.describe('first start and sign-in', () => {
@@ -42,6 +42,88 @@ test.describe('first start and sign-in', () => {
     await login.click();
     await expect(toast(page)).toHaveText('请输入密码');
     expect(await seenRequests(page, 'teacher/')).toEqual([]);
+  });
+
+  test('a pasted "+86 138 0013 8000" shows the number without its country code and signs in with "13800138000"', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp(page, { agreed: true });
+    const phone = page.getByPlaceholder('请输入手机号码');
+    await page.evaluate(() => navigator.clipboard.writeText('+86 138 0013 8000'));
+    await phone.click();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(phone).toHaveValue('138 0013 8000');
+    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    await page.getByRole('checkbox', { name: '同意隐私政策和用户协议' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    const [sent] = await seenRequests(page, 'teacher/v1/account/login');
+    expect(JSON.stringify(sent.body)).toBe(JSON.stringify({ phone: DEMO_PHONE, password: DEMO_PASSWORD }));
+  });
+
+  test.describe('editing the phone number', () => {
+    const caret = (page: Page) => page.getByPlaceholder('请输入手机号码').evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd]);
+    const cases: { name: string; edit: (page: Page) => Promise<void>; shown: string; at: number }[] = [
+      {
+        name: 'a middle digit deleted and typed again',
+        edit: async (page) => {
+          await page.keyboard.type(DEMO_PHONE);
+          await page.keyboard.press('Home');
+          for (let i = 0; i < 2; i++) await page.keyboard.press('ArrowRight');
+          await page.keyboard.press('Backspace');
+          await page.keyboard.type('3');
+        },
+        shown: '138 0013 8000',
+        at: 2,
+      },
+      {
+        name: 'a digit typed into the second group',
+        edit: async (page) => {
+          await page.keyboard.type('1380013800');
+          await page.keyboard.press('Home');
+          for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+          await page.keyboard.type('5');
+        },
+        shown: '138 0501 3800',
+        at: 6,
+      },
+      {
+        name: 'a twelfth digit typed into the middle of a full number',
+        edit: async (page) => {
+          await page.keyboard.type(DEMO_PHONE);
+          await page.keyboard.press('Home');
+          await page.keyboard.press('ArrowRight');
+          await page.keyboard.type('9');
+        },
+        shown: '138 0013 8000',
+        at: 1,
+      },
+      {
+        name: 'backspace just after a blank',
+        edit: async (page) => {
+          await page.keyboard.type(DEMO_PHONE);
+          await page.keyboard.press('Home');
+          for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
+          await page.keyboard.press('Backspace');
+        },
+        shown: '130 0138 000',
+        at: 2,
+      },
+      {
+        name: '"+86" typed before the number',
+        edit: (page) => page.keyboard.type('+86 13800138000'),
+        shown: '138 0013 8000',
+        at: 13,
+      },
+    ];
+    for (const { name, edit, shown, at } of cases) {
+      test(`${name}: the caret stays where the teacher types`, async ({ page }) => {
+        await openApp(page, { agreed: true });
+        await page.getByPlaceholder('请输入手机号码').click();
+        await edit(page);
+        await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(shown);
+        expect(await caret(page)).toEqual([at, at]);
+      });
+    }
   });
 
   test('a wrong password shows the reply message; the right one lands on the bottom navigation', async ({ page }) => {

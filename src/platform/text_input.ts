@@ -1,5 +1,17 @@
 import { ReactiveValue } from './reactive';
 
+/** A field's text with its selection (a caret when both ends meet), as positions in the text. */
+export interface TextEditingValue {
+  text: string;
+  selectionStart: number;
+  selectionEnd: number;
+}
+
+/** Turns each edit of a field into what the field shows: `oldValue` before the edit, `newValue` after it. */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
 /** The text of one input field, held outside the view so a controller can read and clear it. */
 export class TextEditingController {
   private readonly box: ReactiveValue<string>;

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { formatPhoneInput } from '../../common/utils/phone_number_formatter';
 import { ReactiveValue } from '../../platform/reactive';
 import { FocusNode, TextEditingController } from '../../platform/text_input';
 import { ConsentRow, PhoneField, PhoneInput } from './account_fields';
@@ -8,7 +7,7 @@ function phoneFixture() {
   const controller = new TextEditingController();
   const hasText = new ReactiveValue(false);
   const onChange = (text: string) => {
-    controller.text = formatPhoneInput(text);
+    controller.text = text;
     hasText.value = controller.text !== '';
   };
   const onClear = () => {

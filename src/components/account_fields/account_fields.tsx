@@ -1,7 +1,9 @@
 import { observer } from '../../platform/observer';
 import { privacyPolicyUrl, userAgreementUrl } from '../../common/config';
 import { entryAssetUrl } from '../../common/utils/entry_assets';
+import { phoneNumberFormatter } from '../../common/utils/phone_number_formatter';
 import { goLaunchUrl } from '../../common/utils/utils';
+import { useFormattedInput } from '../../platform/field_input';
 import type { ReactiveValue } from '../../platform/reactive';
 import type { FocusNode, TextEditingController } from '../../platform/text_input';
 import styles from './account_fields.module.css';
@@ -40,18 +42,19 @@ export const ClearButton = observer(function ClearButton({
 interface PhoneInputProps {
   controller: TextEditingController;
   focusNode: FocusNode;
-  /** Gets the raw text of each edit; the page formats and stores it. */
+  /** Gets the text of each edit as the phone formatter shaped it; the page stores it. */
   onChange: (text: string) => void;
   className: string;
   disabled?: boolean;
 }
 
-/** The phone number input: numeric keyboard, the hint "请输入手机号码". */
+/** The phone number input: numeric keyboard, the hint "请输入手机号码", grouped 3-4-4 as it is typed. */
 export const PhoneInput = observer(function PhoneInput({ controller, focusNode, onChange, className, disabled }: PhoneInputProps) {
+  const input = useFormattedInput(controller, focusNode, phoneNumberFormatter, onChange);
   // An observer of its own: it reads the text, so its parent's render doesn't track it.
   return (
     <input
-      {...focusProps(focusNode)}
+      {...input}
       className={className}
       type="tel"
       inputMode="numeric"
@@ -60,7 +63,6 @@ export const PhoneInput = observer(function PhoneInput({ controller, focusNode, 
       aria-label="手机号码"
       disabled={disabled}
       value={controller.text}
-      onChange={(e) => onChange(e.target.value)}
     />
   );
 });

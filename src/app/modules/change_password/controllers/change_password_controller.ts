@@ -1,6 +1,6 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
 import { HttpMethod } from '../../../../common/api_client/http_method';
-import { formatPhoneInput, stripBlanks } from '../../../../common/utils/phone_number_formatter';
+import { stripBlanks } from '../../../../common/utils/phone_number_formatter';
 import { hideLoading, showLoading } from '../../../../common/utils/utils';
 import { isJsonMap } from '../../../../models/value_model';
 import { AuthService } from '../../../../services/auth_service/auth_service';
@@ -118,7 +118,7 @@ export class ChangePasswordController extends PageControllerBase {
 
   onPhoneChanged(text: string): void {
     if (this.isReset) return;
-    this.phoneController.text = formatPhoneInput(text);
+    this.phoneController.text = text;
     this.phoneHasText.value = this.phoneController.text !== '';
     this.checkInput();
   }

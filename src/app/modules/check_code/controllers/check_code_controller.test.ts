@@ -1,4 +1,4 @@
-import { failRoute, seen, type Failure } from '../../../../../dev/backend/control';
+import { delayRoute, failRoute, seen, type Failure } from '../../../../../dev/backend/control';
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../../../dev/backend/store';
 import { KeyValueStore } from '../../../../platform/key_value_store';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
@@ -40,7 +40,7 @@ describe('CheckCodeController', () => {
   }
 
   function type(c: CheckCodeController, code: string) {
-    Array.from(code).forEach((ch, i) => c.onBoxChanged(ch, i));
+    Array.from(code).forEach((ch, i) => c.handleInputChange(ch, i));
   }
 
   it('signs in with the number without blanks and the joined code', async () => {
@@ -120,5 +120,110 @@ describe('CheckCodeController', () => {
     expect(toast).toHaveBeenCalledWith(shown);
     expect(CountdownService.to.countdown.value).toBe(60);
     expect(LoadingOverlay.isShowing).toBe(false);
+  });
+  it('a sign-in reply that comes after the teacher went back signs nobody in and says nothing', async () => {
+    const error = spy('showError');
+    const c = await open();
+    delayRoute('POST account/login', 200);
+    type(c, DEMO_SMS_CODE);
+    const signingIn = c.checkCode();
+    await vi.waitFor(() => expect(seen.length).toBe(1));
+    AppNavigator.back();
+    await signingIn;
+    expect(AuthService.to.isLoggedIn).toBe(false);
+    expect(KeyValueStore.to.read('user-info')).toBeNull();
+    expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/']);
+    expect(error).not.toHaveBeenCalled();
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+
+  it('a late refusal is shown to nobody', async () => {
+    const error = spy('showError');
+    const c = await open();
+    failRoute('POST account/login', { kind: 'status', statusCode: 400, message: '验证码错误' });
+    delayRoute('POST account/login', 200);
+    type(c, DEMO_SMS_CODE);
+    const signingIn = c.checkCode();
+    await vi.waitFor(() => expect(seen.length).toBe(1));
+    AppNavigator.back();
+    await signingIn;
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('a second sign-in tap while the first is on its way sends nothing', async () => {
+    const c = await open();
+    delayRoute('POST account/login', 100);
+    type(c, DEMO_SMS_CODE);
+    c.onSignInTap();
+    c.onSignInTap();
+    await vi.waitFor(() => expect(AuthService.to.isLoggedIn).toBe(true));
+    expect(seen.filter((r) => r.path === 'teacher/v1/account/login')).toHaveLength(1);
+  });
+});
+
+describe('the code boxes', () => {
+  type Step = ['tap', number] | ['keys', string] | ['paste', string] | ['back'];
+
+  /** The page with each box's focus recorded, as if its field were on screen; `full` fills the boxes first. */
+  async function openBoxes(full?: string) {
+    await bootApp();
+    AppNavigator.outletOf(AppNavigator.top!, '/sign-in');
+    void AppNavigator.toNamed('/check-code', { arguments: '138 0013 8000' });
+    await pagesBound();
+    const c = Registry.find(CheckCodeController);
+    const at = { focused: 0 };
+    c.codeFocusNodes.forEach((node, i) => node.attach({ focus: () => (at.focused = i), blur: () => {} } as unknown as HTMLElement));
+    if (full) Array.from(full).forEach((d, i) => (c.codeControllers[i].text = d));
+    return { c, at };
+  }
+
+  function run(c: CheckCodeController, at: { focused: number }, steps: Step[]) {
+    for (const step of steps) {
+      if (step[0] === 'tap') at.focused = step[1];
+      // Keys go one by one to whichever box has the focus by then.
+      else if (step[0] === 'keys') for (const key of step[1]) c.handleInputChange(key, at.focused);
+      else if (step[0] === 'paste') c.handleInputChange(step[1], at.focused);
+      else c.handleBackspace(at.focused);
+    }
+  }
+
+  it.each<[string, string | undefined, Step[], string[], number]>([
+    ['typing 1 to 6 from the first box', undefined, [['tap', 0], ['keys', '123456']], ['1', '2', '3', '4', '5', '6'], 5],
+    ['typing over full boxes after a refusal', '654321', [['tap', 0], ['keys', '123456']], ['1', '2', '3', '4', '5', '6'], 5],
+    ['a digit typed into a full box replaces it and empties the next', '123456', [['tap', 2], ['keys', '9']], ['1', '2', '9', '', '5', '6'], 3],
+    ['a digit typed into the full last box replaces it', '123456', [['tap', 5], ['keys', '7']], ['1', '2', '3', '4', '5', '7'], 5],
+    ['a pasted "123 456" fills the six boxes', undefined, [['tap', 0], ['paste', '123 456']], ['1', '2', '3', '4', '5', '6'], 5],
+    ['a paste keeps the digits of a whole message', '999999', [['tap', 0], ['paste', '验证码：123456，5分钟内有效']], ['1', '2', '3', '4', '5', '6'], 5],
+    ['a paste into the fourth box fills it and the two after it', undefined, [['tap', 3], ['paste', '123456']], ['', '', '', '1', '2', '3'], 5],
+    ['a paste without digits changes nothing', '123456', [['tap', 0], ['paste', 'abc']], ['1', '2', '3', '4', '5', '6'], 0],
+    ['a typed letter or blank is dropped', undefined, [['tap', 0], ['keys', 'a ']], ['', '', '', '', '', ''], 0],
+    ['backspace in a box with a digit clears it and moves back', '123456', [['tap', 2], ['back']], ['1', '2', '', '4', '5', '6'], 1],
+    ['backspace in an empty box clears the box before and moves there', undefined, [['tap', 0], ['keys', '123'], ['back']], ['1', '2', '', '', '', ''], 2],
+    ['backspace across boxes, then typing', undefined, [['tap', 0], ['keys', '123456'], ['back'], ['back'], ['keys', '789']], ['1', '2', '3', '7', '8', '9'], 5],
+    ['backspace in the empty first box does nothing', undefined, [['tap', 0], ['back']], ['', '', '', '', '', ''], 0],
+  ])('%s', async (_name, full, steps, boxes, focused) => {
+    const { c, at } = await openBoxes(full);
+    run(c, at, steps);
+    expect(c.codeControllers.map((b) => b.text)).toEqual(boxes);
+    expect(at.focused).toBe(focused);
+  });
+
+  it.each<[string, string | undefined, Step[], string | null]>([
+    ['typed over full boxes', '654321', [['tap', 0], ['keys', '123456']], DEMO_SMS_CODE],
+    ['a pasted "123 456"', undefined, [['tap', 0], ['paste', '123 456']], DEMO_SMS_CODE],
+    ['the last digit corrected', '123450', [['tap', 5], ['keys', '6']], DEMO_SMS_CODE],
+    ['a digit corrected in the middle', '123456', [['tap', 2], ['keys', '3']], null],
+  ])('%s: the sign-in sends exactly that code', async (_name, full, steps, sent) => {
+    const toast = vi.spyOn(LoadingOverlay, 'showToast');
+    const { c, at } = await openBoxes(full);
+    run(c, at, steps);
+    await c.checkCode();
+    if (sent === null) {
+      expect(toast).toHaveBeenCalledWith('请输入正确的验证码');
+      expect(seen).toEqual([]);
+    } else {
+      expect(seen.map((r) => JSON.stringify(r.body))).toEqual([JSON.stringify({ phone: DEMO_PHONE, code: sent })]);
+    }
+    toast.mockRestore();
   });
 });

@@ -1,11 +1,11 @@
-import { ApiClient } from '../../../../common/api_client/api_client';
 import { ActionGuard } from '../../../../common/utils/action_guard';
 import { HttpMethod } from '../../../../common/api_client/http_method';
-import { stripBlanks } from '../../../../common/utils/phone_number_formatter';
-import { hideLoading, showLoading } from '../../../../common/utils/utils';
+import { digitsOf, stripBlanks } from '../../../../common/utils/phone_number_formatter';
+import { sendForSuccess, showFailure } from '../../../../common/utils/request_helpers';
 import { COUNTDOWN_IDLE, CountdownService } from '../../../../services/auth_service/countdown_service';
 import { dismissKeyboard } from '../../../../platform/keyboard';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
+import { AppNavigator } from '../../../../platform/navigator';
 import { PageControllerBase } from '../../../../platform/registry';
 import { FocusNode, TextEditingController } from '../../../../platform/text_input';
 import { requestSmsCode } from '../../../../common/utils/sms_code';
@@ -51,29 +51,40 @@ export class CheckCodeController extends PageControllerBase {
     return this.codeControllers.map((c) => c.text).join('');
   }
 
-  /** A box's change handler: the box already holds `text` when this runs. */
-  onBoxChanged(text: string, index: number): void {
-    this.codeControllers[index].text = text;
-    if (text !== '' || index === 0) this.handleInputChange(text, index);
-    else this.codeFocusNodes[index - 1].requestFocus();
-  }
-
+  /**
+   * Text entered into box `index`, typed, pasted or composed, without what the box held: its
+   * digits replace the box's and flow into the boxes after it; the rest is dropped.
+   */
   handleInputChange(text: string, index: number): void {
-    const typed = chars(text);
+    const typed = chars(digitsOf(text));
+    if (typed.length === 0) return;
     if (typed.length === 1) {
+      this.codeControllers[index].text = typed[0];
       if (index < LAST) {
         this.codeControllers[index + 1].clear();
         this.codeFocusNodes[index + 1].requestFocus();
       }
       return;
     }
-    // Two characters in one box or a paste: box `index` keeps the first, the rest flow on, overflow is dropped.
     for (let k = 0; k < typed.length; k++) {
       const j = index + k;
       if (j > LAST) break;
       this.codeControllers[j].text = typed[k];
       if (j < LAST) this.codeFocusNodes[j + 1].requestFocus();
     }
+  }
+
+  /** Backspace in box `index`: its digit goes and the focus moves back; in an empty box the digit before goes. */
+  handleBackspace(index: number): void {
+    const box = this.codeControllers[index];
+    if (box.text !== '') {
+      box.clear();
+      if (index > 0) this.codeFocusNodes[index - 1].requestFocus();
+      return;
+    }
+    if (index === 0) return;
+    this.codeControllers[index - 1].clear();
+    this.codeFocusNodes[index - 1].requestFocus();
   }
 
   onResendTap(): void {
@@ -100,19 +111,11 @@ export class CheckCodeController extends PageControllerBase {
   }
 
   async _login(phone: string, code: string): Promise<void> {
-    const loading = showLoading();
-    try {
-      const response = await ApiClient.request('account/login', HttpMethod.post, { data: { phone, code } });
-      await hideLoading(loading);
-      if (response.statusCode === 200) {
-        if (!completeSignIn(response.data, phone)) LoadingOverlay.showError('请求失败');
-      } else {
-        LoadingOverlay.showError(response.messageText('请求失败'));
-      }
-    } catch {
-      await hideLoading(loading);
-      LoadingOverlay.showError('请求失败');
-    }
+    // A reply after the teacher left this page signs in nobody and says nothing.
+    const isCurrent = () => this.route !== null && AppNavigator.isTop(this.route);
+    const response = await sendForSuccess('account/login', HttpMethod.post, { data: { phone, code }, style: 'error', isCurrent });
+    if (response === null || !isCurrent()) return;
+    if (!completeSignIn(response.data, phone)) showFailure(null, { style: 'error' });
   }
 
   async sendCode(): Promise<void> {

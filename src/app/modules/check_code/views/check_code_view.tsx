@@ -2,7 +2,9 @@ import { CustomAppBar } from '../../../../components/custom_app_bar/custom_app_b
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { COUNTDOWN_IDLE } from '../../../../services/auth_service/countdown_service';
 import { ControllerPage, ReactiveBuilder } from '../../../../platform/reactive_builder';
-import { focusProps } from '../../../../components/account_fields/account_fields';
+import { observer } from '../../../../platform/observer';
+import { useCharBoxInput } from '../../../../platform/field_input';
+import type { FocusNode, TextEditingController } from '../../../../platform/text_input';
 import fields from '../../../../components/account_fields/account_fields.module.css';
 import { CheckCodeController } from '../controllers/check_code_controller';
 import styles from './check_code_view.module.css';
@@ -24,18 +26,7 @@ export const CheckCodeView = ControllerPage(CheckCodeController, function CheckC
   const _buildBoxes = () => (
     <div className={styles.boxes}>
       {c.codeControllers.map((box, i) => (
-        <div key={i} className={styles.box}>
-          <input
-            {...focusProps(c.codeFocusNodes[i])}
-            className={styles.boxInput}
-            type="text"
-            inputMode="numeric"
-            autoComplete={i === 0 ? 'one-time-code' : 'off'}
-            aria-label={`验证码第${i + 1}位`}
-            value={box.text}
-            onChange={(e) => c.onBoxChanged(e.target.value, i)}
-          />
-        </div>
+        <CodeBox key={i} index={i} box={box} focusNode={c.codeFocusNodes[i]} controller={c} />
       ))}
     </div>
   );
@@ -59,5 +50,36 @@ export const CheckCodeView = ControllerPage(CheckCodeController, function CheckC
         </button>
       </div>
     </PageWrapper>
+  );
+});
+
+/** One box of the code: it shows its digit and hands every edit to the page as entered text or a backspace. */
+const CodeBox = observer(function CodeBox({
+  index,
+  box,
+  focusNode,
+  controller: c,
+}: {
+  index: number;
+  box: TextEditingController;
+  focusNode: FocusNode;
+  controller: CheckCodeController;
+}) {
+  const input = useCharBoxInput(box, focusNode, {
+    onEnter: (text) => c.handleInputChange(text, index),
+    onBackspace: () => c.handleBackspace(index),
+  });
+  return (
+    <div className={styles.box}>
+      <input
+        {...input}
+        className={styles.boxInput}
+        type="text"
+        inputMode="numeric"
+        autoComplete={index === 0 ? 'one-time-code' : 'off'}
+        aria-label={`验证码第${index + 1}位`}
+        value={box.text}
+      />
+    </div>
   );
 });

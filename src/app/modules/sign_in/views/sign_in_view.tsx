@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { entryAssetUrl } from '../../../../common/utils/entry_assets';
-import { formatPhoneInput } from '../../../../common/utils/phone_number_formatter';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { HAS_AGREED_KEY, PrivacyPolicyDialog } from '../../../../components/privacyPolicyDialog/privacy_policy_dialog';
 import { KeyValueStore } from '../../../../platform/key_value_store';
@@ -43,7 +42,7 @@ export const SignInView = ControllerPage(SignInController, function SignInView({
       focused={c.phoneFocused}
       hasText={c.phoneHasText}
       onChange={(text) => {
-        c.phoneController.text = formatPhoneInput(text);
+        c.phoneController.text = text;
         c.phoneHasText.value = c.phoneController.text !== '';
       }}
       onClear={() => c.clearPhone()}

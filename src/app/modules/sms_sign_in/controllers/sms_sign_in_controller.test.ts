@@ -34,7 +34,8 @@ describe('SmsSignInController', () => {
     await pagesBound();
     const c = Registry.find(SmsSignInController);
     c.agreed.value = true;
-    c.onPhoneChanged(DEMO_PHONE);
+    // As the phone field hands it over: grouped by its formatter.
+    c.onPhoneChanged('138 0013 8000');
     return c;
   }
 

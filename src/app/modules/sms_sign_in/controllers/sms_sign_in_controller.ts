@@ -1,4 +1,4 @@
-import { formatPhoneInput, stripBlanks } from '../../../../common/utils/phone_number_formatter';
+import { stripBlanks } from '../../../../common/utils/phone_number_formatter';
 import { ActionGuard } from '../../../../common/utils/action_guard';
 import { COUNTDOWN_IDLE, CountdownService } from '../../../../services/auth_service/countdown_service';
 import { dismissKeyboard } from '../../../../platform/keyboard';
@@ -46,7 +46,7 @@ export class SmsSignInController extends PageControllerBase {
   }
 
   onPhoneChanged(text: string): void {
-    this.phoneController.text = formatPhoneInput(text);
+    this.phoneController.text = text;
     this.phoneHasText.value = this.phoneController.text !== '';
   }
 
