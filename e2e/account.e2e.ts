@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearSeen, DEMO_PASSWORD, DEMO_PHONE, failRoute, openApp, seenRequests, signIn, toast } from './support';
+import { clearSeen, delayRoute, DEMO_PASSWORD, DEMO_PHONE, failRoute, openApp, seenRequests, signIn, spinner, toast } from './support';
 
 const DEMO_CODE = '123456';
 const CANCELLED_TEXT = '该账号已注销，请联系管理员！';
@@ -283,6 +283,22 @@ test.describe('the password page', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expectToast(page, '密码错误', 'error');
     await signIn(page, DEMO_PHONE, 'new1pass');
+  });
+
+  test('over a slow network a double tap on the send link or on "重置密码" sends once', async ({ page }) => {
+    await openChangePage(page);
+    await field(page, '请输入手机号码').fill(DEMO_PHONE);
+    await field(page, '请输入验证码').fill(DEMO_CODE);
+    await field(page, '请输入新密码').fill('new1pass');
+    await field(page, '请再次输入新密码').fill('new1pass');
+    await delayRoute(page, 'POST account/reset/send-code', 600);
+    await delayRoute(page, 'POST account/reset/password', 600);
+    await sendLink(page).dblclick();
+    await expectToast(page, '发送成功！', 'success');
+    await expect(spinner(page)).toHaveCount(0);
+    await submit(page).dblclick();
+    await expectToast(page, '重置成功！', 'success');
+    expect(await accountRequests(page)).toEqual(['teacher/v1/account/reset/send-code', 'teacher/v1/account/reset/password']);
   });
 
   test('a refused reset shows the reply message and keeps the form', async ({ page }) => {
