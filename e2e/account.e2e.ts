@@ -364,6 +364,22 @@ test.describe('the password page', () => {
     await signIn(page, DEMO_PHONE, 'new1pass');
   });
 
+  test('over a slow network a double tap on the send link or on "重置密码" sends once', async ({ page }) => {
+    await openChangePage(page);
+    await field(page, '请输入手机号码').fill(DEMO_PHONE);
+    await field(page, '请输入验证码').fill(DEMO_CODE);
+    await field(page, '请输入新密码').fill('new1pass');
+    await field(page, '请再次输入新密码').fill('new1pass');
+    await delayRoute(page, 'POST account/reset/send-code', 600);
+    await delayRoute(page, 'POST account/reset/password', 600);
+    await sendLink(page).dblclick();
+    await expectToast(page, '发送成功！', 'success');
+    await expect(spinner(page)).toHaveCount(0);
+    await submit(page).dblclick();
+    await expectToast(page, '重置成功！', 'success');
+    expect(await accountRequests(page)).toEqual(['teacher/v1/account/reset/send-code', 'teacher/v1/account/reset/password']);
+  });
+
   test('a refused reset shows the reply message and keeps the form', async ({ page }) => {
     await openChangePage(page);
     await field(page, '请输入手机号码').fill(DEMO_PHONE);

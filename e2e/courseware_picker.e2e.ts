@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { centreOf, clearSeen, delayRoute, failRoute, openHome, seenRequests, toast, touchDrag, touchTap } from './support';
+import { centreOf, clearSeen, delayRoute, failRoute, openHome, seenRequests, tapUnderToast, toast, touchDrag, touchTap } from './support';
 
 const PICKER = '[data-route="/today-homework"]';
 const ORDERING = '[data-route="/selected-home-work-list"]';
@@ -257,4 +257,62 @@ test('a folder picked while its reply is out offers nothing to choose; a failed 
   await expect(page.locator(ORDERING).getByText('拖动排序')).toBeVisible();
   await page.waitForTimeout(400);
   expect(await ordering(page)).toEqual([['语文', ['第一单元 — 第1课 春夏秋冬  — 朗读练习']]]);
+});
+
+test.describe('a load that failed is no empty folder', () => {
+  test('failed labels say so, and a tap on the retry asks again while the failure toast stands over it', async ({ page }) => {
+    const publishing = await openPublishing(page);
+    await failRoute(page, 'GET class-work/category/{teacherId}', { kind: 'http500' }, 1);
+    await clearSeen(page);
+    await publishing.getByText('今日作业', { exact: true }).click();
+    const picker = page.locator(PICKER);
+    const retry = picker.getByRole('button', { name: '加载失败，点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(toast(page)).toHaveText('请求失败');
+    await expect(page.locator(`${PICKER}[class*="entering"]`)).toHaveCount(0);
+    await expect(picker.getByRole('tab')).toHaveCount(0);
+    await expect(picker.getByText('暂无内容～')).toHaveCount(0);
+    await tapUnderToast(page, retry);
+    await expect(picker.getByRole('tab', { name: '语文' })).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    await expect(picker.getByRole('button', { name: '第一单元', exact: true })).toBeVisible();
+    expect((await seenRequests(page, 'teacher/v1/class-work/')).map((r) => r.path)).toEqual([
+      'teacher/v1/class-work/category/1001',
+      'teacher/v1/class-work/category/1001',
+      'teacher/v1/class-work/syllabus/1/100/folder',
+    ]);
+  });
+
+  const rootFailures = [
+    { name: 'a refusal', failure: { kind: 'status', statusCode: 500, message: '目录维护中' }, shown: '目录维护中' },
+    { name: 'a time-out', failure: { kind: 'timeout' }, shown: '请求失败' },
+  ] as const;
+  for (const { name, failure, shown: text } of rootFailures) {
+    test(`a label whose root load meets ${name} says so; a tap under the toast asks again, an empty folder still reads as empty`, async ({ page }) => {
+      const publishing = await openPublishing(page);
+      const picker = await openPicker(page, publishing);
+      await expect(picker.getByRole('button', { name: '第一单元', exact: true })).toBeVisible();
+      await failRoute(page, 'GET class-work/syllabus/{labelId}/{nodeId}/{type}', failure, 1);
+      await clearSeen(page);
+      await picker.getByRole('tab', { name: '数学' }).click();
+      const retry = shown(picker).getByRole('button', { name: '加载失败，点击重试' });
+      await expect(retry).toBeVisible({ timeout: 15_000 });
+      // The label pages have slid into place.
+      await expect(retry).toBeInViewport({ ratio: 1 });
+      await expect(toast(page)).toHaveText(text);
+      await expect(shown(picker).getByText('暂无内容～')).toHaveCount(0);
+      await tapUnderToast(page, retry);
+      await expect(shown(picker).getByText('数学导学', { exact: true })).toBeVisible();
+      await expect(retry).toHaveCount(0);
+      expect((await seenRequests(page, 'teacher/v1/class-work/syllabus')).map((r) => r.path)).toEqual([
+        'teacher/v1/class-work/syllabus/2/200/folder',
+        'teacher/v1/class-work/syllabus/2/200/folder',
+      ]);
+
+      // 英语 is empty: its empty view, no retry.
+      await picker.getByRole('tab', { name: '英语' }).click();
+      await expect(shown(picker).getByText('暂无内容～')).toBeVisible();
+      await expect(shown(picker).getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0);
+    });
+  }
 });

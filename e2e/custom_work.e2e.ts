@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { centreOf, clearSeen, failRoute, openHome, seenRequests, toast, touchDrag } from './support';
+import { centreOf, clearSeen, delayRoute, failRoute, openHome, seenRequests, tapUnderToast, toast, touchDrag, touchTap } from './support';
 
 /** A 2 × 2 PNG, so the uploaded picture really loads from the stand-in bucket. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
@@ -82,6 +82,28 @@ test.describe('custom-work picker: its list', () => {
     await retry.tap();
     await expect(picker(page).getByTestId('custom-work-row')).toHaveCount(3);
     await expect(retry).toHaveCount(0);
+    expect(await listGets(page)).toHaveLength(2);
+  });
+
+  test('the retry takes a tap at once, where the failure toast stands over it, and a second tap asks nothing more', async ({ page }) => {
+    await openPicker(page, {
+      rows: 0,
+      before: async () => {
+        await clearSeen(page);
+        await failRoute(page, 'GET class-work/custom/{teacherId}', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
+      },
+    });
+    const retry = picker(page).getByRole('button', { name: '加载失败，点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(toast(page)).toHaveText('服务繁忙');
+    // A slow reply: the second tap comes while the first one's request is out.
+    await delayRoute(page, 'GET class-work/custom/{teacherId}', 600);
+    const at = await centreOf(page, retry);
+    await tapUnderToast(page, retry);
+    await expect.poll(() => listGets(page)).toHaveLength(2);
+    await expect(toast(page)).toHaveText('服务繁忙');
+    await touchTap(page, at);
+    await expect(picker(page).getByTestId('custom-work-row')).toHaveCount(3);
     expect(await listGets(page)).toHaveLength(2);
   });
 

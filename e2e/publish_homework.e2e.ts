@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { seedHome } from '../dev/backend/home_data';
-import { centreOf, clearSeen, failRoute, openHome, seenRequests, toast, touchDrag } from './support';
+import { centreOf, clearSeen, delayRoute, failRoute, openHome, seenRequests, spinner, tapUnderToast, toast, touchDrag } from './support';
 
 const demo = seedHome();
 const classOf = (id: number) => demo.classes.find((c) => c.id === id)!;
@@ -151,6 +151,42 @@ test.describe('publishing homework', () => {
     await expect(publishing(page).getByTestId('student-count')).toHaveText(`${classOf(103).students.length}人`);
     await expect(publishing(page).getByRole('button', { name: '今日所学' })).toContainText('已选1');
     expect(await posts(page)).toHaveLength(1);
+  });
+
+  test('a failed class list says so in the class card; a tap under the toast asks again and brings the chips', async ({ page }) => {
+    await openHome(page);
+    await failRoute(page, 'GET class-work/class/{teacherId}', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
+    await clearSeen(page);
+    await page.getByRole('button', { name: '打开菜单' }).click();
+    await page.getByTestId('centre-menu').getByRole('button', { name: '班级作业' }).click();
+    const card = publishing(page).getByRole('region', { name: '选择班级' });
+    const retry = card.getByRole('button', { name: '加载失败，点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(toast(page)).toHaveText('服务繁忙');
+    await expect(page.locator('[data-route="/bottom-navigation"]')).toHaveAttribute('aria-hidden', 'true');
+    await tapUnderToast(page, retry);
+    await expect(publishing(page).locator('[data-id]')).toHaveText(demo.classes.map((c) => c.name));
+    await expect(retry).toHaveCount(0);
+    expect((await seenRequests(page, 'teacher/v1/class-work/class/')).map((r) => r.path)).toEqual(['teacher/v1/class-work/class/1001', 'teacher/v1/class-work/class/1001']);
+    await chooseClass(page, 101);
+  });
+
+  test('a publish whose reply comes after the system back still lands in the home list, without a pull-down', async ({ page }) => {
+    await openPublishing(page);
+    await chooseClass(page, 102);
+    await chooseCustomWork(page, ['背诵《静夜思》']);
+    await clearSeen(page);
+    await delayRoute(page, 'POST class-work', 1500);
+    await publishing(page).getByRole('button', { name: '确认发布' }).click();
+    await expect(spinner(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route="/create-home-work"]')).toHaveCount(0);
+    await expect(toast(page)).toHaveText('发布作业成功');
+    const id = Math.max(5000, ...demo.homework.map((h) => h.id)) + 1;
+    await expect(page.locator(`[data-testid="homework-row"][data-id="${id}"]`)).toHaveCount(1);
+    await expect(page.getByTestId('centre-menu')).toBeHidden();
+    expect((await posts(page)).length).toBe(1);
+    expect((await seenRequests(page, 'teacher/v1/class-work/list/1001')).map((r) => r.query)).toEqual([{ page: '1' }]);
   });
 
   test('a failed student request for a newly chosen class clears both lists and keeps the new chip', async ({ page }) => {

@@ -179,3 +179,17 @@ export async function centreOf(page: Page, selector: string | ReturnType<Page['l
 export async function heldRows(page: Page, index: number): Promise<number> {
   return Number(await page.getByTestId(`home-page-${index}`).getByTestId('windowed-list').getAttribute('data-rows'));
 }
+
+/** A real touch tap on a part of `target` that the toast showing now stands over: the tap is meant for the target. */
+export async function tapUnderToast(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await expect(toast(page)).toBeVisible();
+  const over = await toast(page).boundingBox();
+  const under = await target.boundingBox();
+  if (!over || !under) throw new Error('toast or target not shown');
+  const left = Math.max(over.x, under.x);
+  const right = Math.min(over.x + over.width, under.x + under.width);
+  const top = Math.max(over.y, under.y);
+  const bottom = Math.min(over.y + over.height, under.y + under.height);
+  expect(left < right && top < bottom, 'the toast stands over the target').toBe(true);
+  await touchTap(page, { x: (left + right) / 2, y: (top + bottom) / 2 });
+}

@@ -77,11 +77,13 @@ function end(showing: Showing): void {
 
 // Messages stand above the spinner's layer (z-index 1500), so one that comes during a request is read.
 const MESSAGE_MASK_STYLE = { '--z-index': '2500' } as CSSProperties;
+// A message is only read: taps go through it to what it stands over (a retry, a button).
+const MESSAGE_MASK_CLASS = 'app-message';
 
 function message(props: ToastShowProps): void {
   // Calls made while the library loads keep their order; a later message replaces an earlier one.
   void loadToast().then((Toast) => {
-    Toast.show({ getContainer: container, maskStyle: MESSAGE_MASK_STYLE, ...props });
+    Toast.show({ getContainer: container, maskStyle: MESSAGE_MASK_STYLE, maskClassName: MESSAGE_MASK_CLASS, ...props });
   });
 }
 

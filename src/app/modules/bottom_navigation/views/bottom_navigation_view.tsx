@@ -4,22 +4,8 @@ import { Edge } from '../../../../common/utils/edge';
 import { AppNavigator } from '../../../../platform/navigator';
 import { Outlet } from '../../../../platform/navigator_view';
 import { ControllerPage } from '../../../../platform/reactive_builder';
-import { CreateClassPageType } from '../../../../common/create_class_page_type';
-import { HomeController } from '../../home/controllers/home_controller';
-import { HomeworkController } from '../../home/controllers/homework_controller';
-import { BottomNavigationController, type CentreMenuEntry } from '../controllers/bottom_navigation_controller';
+import { BottomNavigationController, CENTRE_MENU } from '../controllers/bottom_navigation_controller';
 import styles from './bottom_navigation_view.module.css';
-
-const MENU: readonly CentreMenuEntry[] = [
-  { label: '班级作业', picture: 'assets/images/tabbar/center_work.png', path: '/create-home-work', refresh: () => HomeworkController },
-  {
-    label: '陪跑营',
-    picture: 'assets/images/tabbar/center_run_camp.png',
-    path: '/create-class',
-    argument: { type: CreateClassPageType.create },
-    refresh: () => HomeController,
-  },
-];
 
 function _getCurrentIndex(location: string): number {
   console.log(`Current Route: ${location}`);
@@ -60,7 +46,7 @@ function CentreMenu({ controller }: { controller: BottomNavigationController }) 
           if (from !== null && to !== undefined && to - from > 40) controller.closeMenu();
         }}
       >
-        {MENU.map((entry) => (
+        {CENTRE_MENU.map((entry) => (
           <button key={entry.path} type="button" className={styles.entry} onClick={() => void controller.openEntry(entry)}>
             <img className={styles.entryImg} src={assetUrl(entry.picture)} alt="" />
             <span className={styles.entryLabel}>{entry.label}</span>

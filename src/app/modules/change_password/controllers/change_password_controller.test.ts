@@ -1,4 +1,4 @@
-import { failRoute, seen, type Failure } from '../../../../../dev/backend/control';
+import { delayRoute, failRoute, seen, type Failure } from '../../../../../dev/backend/control';
 import { db, DEMO_PHONE, DEMO_SMS_CODE } from '../../../../../dev/backend/store';
 import { KeyValueStore } from '../../../../platform/key_value_store';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
@@ -7,15 +7,12 @@ import { pagesBound } from '../../../../platform/lazy_view';
 import { Registry } from '../../../../platform/registry';
 import { AuthService } from '../../../../services/auth_service/auth_service';
 import { bootApp } from '../../../../test/harness';
-import {
-  ChangePasswordController,
-  MISMATCH_MESSAGE,
-  RULE_MESSAGE,
-  passwordRuleMessage,
-  resetSendCheck,
-  resetSubmitCheck,
-} from './change_password_controller';
+import { ChangePasswordController, passwordRuleMessage, resetSendCheck, resetSubmitCheck } from './change_password_controller';
 import { ChangePasswordType } from './change_password_type';
+
+// The texts as the teacher reads them, written out here so that a changed text fails.
+const RULE_MESSAGE = '密码至少包含6个字符，并且同时包含字母和数字。';
+const MISMATCH_MESSAGE = '两次密码输入不一致！';
 
 const SIGNED_IN = { 'user-info': { id: 1001, token: 'stand-in-token-1001', phone: DEMO_PHONE } };
 
@@ -186,6 +183,26 @@ describe('ChangePasswordController', () => {
     expect(seen).toEqual([]);
     if (shown) expect(toast).toHaveBeenCalledWith(shown);
     else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the send link', 'POST account/reset/send-code', (c: ChangePasswordController) => c.onSendTap()],
+    ['the submit button', 'POST account/reset/password', (c: ChangePasswordController) => c.onSubmitTap()],
+  ])('%s sends once when tapped again while its slow reply is out, and again after a refusal', async (_name, route, tap) => {
+    const toast = spy('showToast');
+    const c = await open();
+    c.onPhoneChanged(DEMO_PHONE);
+    fill(c, DEMO_SMS_CODE, 'abc123', 'abc123');
+    failRoute(route, { kind: 'status', statusCode: 400, message: '稍后再试' });
+    delayRoute(route, 60);
+    tap(c);
+    tap(c);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('稍后再试'));
+    expect(seen).toHaveLength(1);
+    expect(LoadingOverlay.isShowing).toBe(false);
+    tap(c);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([route, route].map((r) => r.replace(' ', ' teacher/v1/')));
   });
 
   it('prints only the status of the reset reply', async () => {

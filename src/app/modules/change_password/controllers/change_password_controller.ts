@@ -1,7 +1,7 @@
-import { ApiClient } from '../../../../common/api_client/api_client';
+import { ActionGuard } from '../../../../common/utils/action_guard';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { stripBlanks } from '../../../../common/utils/phone_number_formatter';
-import { hideLoading, showLoading } from '../../../../common/utils/utils';
+import { sendWithOverlay, showFailure } from '../../../../common/utils/request_helpers';
 import { isJsonMap } from '../../../../models/value_model';
 import { AuthService } from '../../../../services/auth_service/auth_service';
 import { KeyValueStore } from '../../../../platform/key_value_store';
@@ -18,8 +18,8 @@ import { ChangePasswordType } from './change_password_type';
 
 /** This page's own countdown, apart from the app-wide one. */
 export const COUNTDOWN_IDLE = 60;
-export const RULE_MESSAGE = '密码至少包含6个字符，并且同时包含字母和数字。';
-export const MISMATCH_MESSAGE = '两次密码输入不一致！';
+const RULE_MESSAGE = '密码至少包含6个字符，并且同时包含字母和数字。';
+const MISMATCH_MESSAGE = '两次密码输入不一致！';
 const PHONE_MESSAGE = '请输入11位手机号！';
 
 /** At least 6 characters, with an ASCII letter and an ASCII digit among them. */
@@ -76,6 +76,8 @@ export class ChangePasswordController extends PageControllerBase {
   readonly countdown = new ReactiveValue(COUNTDOWN_IDLE);
   timer: ReturnType<typeof setInterval> | null = null;
   doneBarEntry: OverlayEntry | null = null;
+  private readonly _sending = new ActionGuard();
+  private readonly _resetting = new ActionGuard();
 
   override onInit(): void {
     if (this.arguments === 'reset') {
@@ -163,7 +165,12 @@ export class ChangePasswordController extends PageControllerBase {
     void this.sendCode();
   }
 
+  /** The send link; a tap while a code is being asked for sends nothing. */
   async sendCode(): Promise<void> {
+    await this._sending.run(() => this._sendCode());
+  }
+
+  private async _sendCode(): Promise<void> {
     const phone = this.phone;
     const refusal = resetSendCheck(this.isCounting, phone);
     if (refusal) {
@@ -204,29 +211,28 @@ export class ChangePasswordController extends PageControllerBase {
     void this.resetPassword();
   }
 
+  /** Sends the new password; a tap while it is on its way sends nothing. */
   async resetPassword(): Promise<void> {
+    await this._resetting.run(() => this._resetPassword());
+  }
+
+  private async _resetPassword(): Promise<void> {
     // The repetition stays on the device.
     const data = { phone: this.phone, code: this.codeController.text, password: this.passwordController.text };
-    const loading = showLoading();
-    try {
-      const response = await ApiClient.request('account/reset/password', HttpMethod.post, { data });
-      // The reply may echo the request; only its status goes to the log.
-      console.log(`result result: statusCode ${response.statusCode}`);
-      await hideLoading(loading);
-      if (response.statusCode === 200) {
-        LoadingOverlay.showSuccess('重置成功！');
-        if (this.isReset) {
-          AuthService.to.logout();
-          AppNavigator.offAllNamed('/sign-in');
-        } else {
-          this.closePage();
-        }
-      } else {
-        LoadingOverlay.showToast(response.messageText('重置失败'));
-      }
-    } catch {
-      await hideLoading(loading);
-      LoadingOverlay.showToast('重置失败');
+    const response = await sendWithOverlay('account/reset/password', HttpMethod.post, { data, fallback: '重置失败' });
+    if (!response) return;
+    // The reply may echo the request; only its status goes to the log.
+    console.log(`result result: statusCode ${response.statusCode}`);
+    if (response.statusCode !== 200) {
+      showFailure(response, { fallback: '重置失败' });
+      return;
+    }
+    LoadingOverlay.showSuccess('重置成功！');
+    if (this.isReset) {
+      AuthService.to.logout();
+      AppNavigator.offAllNamed('/sign-in');
+    } else {
+      this.closePage();
     }
   }
 

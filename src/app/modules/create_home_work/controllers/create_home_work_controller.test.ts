@@ -1,4 +1,4 @@
-import { failRoute, seen } from '../../../../../dev/backend/control';
+import { delayRoute, failRoute, seen } from '../../../../../dev/backend/control';
 import { db } from '../../../../../dev/backend/store';
 import { HomeworkModel } from '../../../../common/custom_model/homework_model';
 import { getStringDate } from '../../../../common/utils/date_utils';
@@ -140,6 +140,50 @@ describe('CreateHomeWorkController', () => {
     c.learnToday.add(new TodayLearnModel({ id: '9', name: '背诵' }));
     await c.publishHomework();
     expect(toast).toHaveBeenLastCalledWith('请选择班级');
+  });
+
+  it.each([
+    ['a refusal', { kind: 'status', statusCode: 500, message: '服务繁忙' }, '服务繁忙'],
+    ['a transport failure', { kind: 'http500' }, '请求失败'],
+    ['a list that does not read', { kind: 'body', body: { statusCode: 200, data: [{ id: 'x' }] } }, '请求失败'],
+  ] as const)('%s of the class list marks it failed; a retry, tapped twice, asks once and brings the chips', async (_, failure, text) => {
+    await bootApp({ stored: { 'user-info': SIGNED_IN } });
+    failRoute('GET class-work/class/{teacherId}', failure, 1);
+    const toast = spyToast();
+    AppNavigator.toNamed('/create-home-work');
+    await pagesBound();
+    const c = Registry.find(CreateHomeWorkController);
+    await c.started;
+    expect(toast).toHaveBeenLastCalledWith(text);
+    expect([c.classesFailed.value, c.createHomeworkModel.value.classList.length]).toEqual([true, 0]);
+    delayRoute('GET class-work/class/{teacherId}', 40);
+    await Promise.all([c.retryClasses(), c.retryClasses()]);
+    expect(seen.filter((r) => r.path === 'teacher/v1/class-work/class/1001')).toHaveLength(2);
+    expect(c.classesFailed.value).toBe(false);
+    expect(c.createHomeworkModel.value.classList.map((k) => k.id)).toEqual(db.home.classes.map((k) => k.id));
+  });
+
+  it('a second chip tapped while the first class loads is dropped', async () => {
+    const { c } = await open();
+    delayRoute('GET class/student/{classId}', 40);
+    await Promise.all([c.chooseClass(101), c.chooseClass(102)]);
+    expect(seen.filter((r) => r.path.startsWith('teacher/v1/class/student/')).map((r) => r.path)).toEqual(['teacher/v1/class/student/101']);
+    expect(c.classId.value).toBe(101);
+    expect(studentIds(c)).toEqual([idsOfClass(101), idsOfClass(101)]);
+  });
+
+  it('a failed class load that comes after the teacher went back is shown to nobody', async () => {
+    await bootApp({ stored: { 'user-info': SIGNED_IN } });
+    failRoute('GET class-work/class/{teacherId}', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
+    delayRoute('GET class-work/class/{teacherId}', 40);
+    const toast = spyToast();
+    AppNavigator.toNamed('/create-home-work');
+    await pagesBound();
+    const c = Registry.find(CreateHomeWorkController);
+    AppNavigator.back(false);
+    await c.started;
+    expect(toast).not.toHaveBeenCalled();
+    expect(LoadingOverlay.isShowing).toBe(false);
   });
 
   it('leaving drops the state: a new visit starts empty', async () => {

@@ -3,7 +3,8 @@ import { HttpMethod } from '../../../../common/api_client/http_method';
 import type { HomeworkModel } from '../../../../common/custom_model/homework_model';
 import { TodayHomeworkCacheModel } from '../../../../common/custom_model/today_homework_cache_model';
 import { readItems } from '../../../../common/paged_list/paged_reply';
-import { sendWithOverlay, showFailure } from '../../../../common/utils/request_helpers';
+import { sendForSuccess, sendWithOverlay, showFailure } from '../../../../common/utils/request_helpers';
+import { ContentChanges } from '../../../../common/content_changes';
 import { storedTeacherId } from '../../../../common/utils/teacher_id';
 import { getStringDate } from '../../../../common/utils/date_utils';
 import { Api } from '../../../../gen/api/api';
@@ -33,7 +34,11 @@ export class CreateHomeWorkController extends PageControllerBase {
   readonly learnToday = new ReactiveList<TodayLearnModel>();
   readonly todayHomework = new ReactiveList<HomeworkModel>();
   readonly todayHomeworkCache = new TodayHomeworkCacheModel();
+  /** The class list did not arrive: the class card offers to ask again instead of showing no chips. */
+  readonly classesFailed = new ReactiveValue(false);
   private readonly _publishing = new ActionGuard();
+  private readonly _choosing = new ActionGuard();
+  private readonly _retrying = new ActionGuard();
 
   /** The class whose students the two lists hold (0: none yet). */
   private _studentsOf = 0;
@@ -65,19 +70,25 @@ export class CreateHomeWorkController extends PageControllerBase {
 
   async getClassInfo(): Promise<void> {
     const teacherId = storedTeacherId();
-    const response = await sendWithOverlay(Api.getClassWorkClass(teacherId), HttpMethod.get);
-    if (!response) return;
-    if (response.statusCode !== 200) {
-      showFailure(response);
+    const isCurrent = () => this._current;
+    const response = await sendForSuccess(Api.getClassWorkClass(teacherId), HttpMethod.get, { isCurrent });
+    const model = response ? readClassList(response.data) : null;
+    if (model) {
+      this.createHomeworkModel.value = model;
+      this.classesFailed.value = false;
       return;
     }
-    const model = readClassList(response.data);
-    if (model) this.createHomeworkModel.value = model;
-    else showFailure(null);
+    this.classesFailed.value = true;
+    if (response && isCurrent()) showFailure(null);
+  }
+
+  /** A tap on the failed class list: one load however often it is tapped. */
+  retryClasses(): Promise<void> {
+    return this._retrying.run(() => this.getClassInfo()).then(() => undefined);
   }
 
   async getSelectClassStudentList(classId: number): Promise<void> {
-    const response = await sendWithOverlay(Api.addClassClassStudent(classId), HttpMethod.get);
+    const response = await sendWithOverlay(Api.addClassClassStudent(classId), HttpMethod.get, { isCurrent: () => this._current });
     const students = response?.statusCode === 200 ? readItems(response.data, StudentModel.fromJson) : null;
     if (students) {
       this.classStudents.assignAll(students);
@@ -85,7 +96,7 @@ export class CreateHomeWorkController extends PageControllerBase {
       this._studentsOf = classId;
       return;
     }
-    if (response) showFailure(response.statusCode === 200 ? null : response);
+    if (response && this._current) showFailure(response.statusCode === 200 ? null : response);
     // Another class's students must never be published to this one.
     if (this._studentsOf !== classId) {
       this.classStudents.clear();
@@ -94,10 +105,14 @@ export class CreateHomeWorkController extends PageControllerBase {
     }
   }
 
-  /** A class chip: also the chosen one, whose students then load and are all chosen again. */
+  /** A class chip: also the chosen one, whose students then load and are all chosen again; one at a time. */
   chooseClass(classId: number): Promise<void> {
-    this.classId.value = classId;
-    return this.getSelectClassStudentList(classId);
+    return this._choosing
+      .run(() => {
+        this.classId.value = classId;
+        return this.getSelectClassStudentList(classId);
+      })
+      .then(() => undefined);
   }
 
   // The pages of the flow work on this controller; nothing waits for their results.
@@ -162,8 +177,15 @@ export class CreateHomeWorkController extends PageControllerBase {
       return;
     }
     console.log(`发布作业成功 >>>>>>>>>>>>>>>>>>>>> status ${response.statusCode}`);
+    // Also when the teacher went back while the POST was out: the home list must show it.
+    ContentChanges.homeworkPublished.add();
     LoadingOverlay.showToast('发布作业成功');
     this.closePage(true);
+  }
+
+  /** The page is still open: a reply for it is shown. */
+  private get _current(): boolean {
+    return !this.isClosed && this.route?.settled !== true;
   }
 }
 

@@ -1,6 +1,7 @@
 import { assetUrl } from '../../../../common/utils/assets';
 import { CustomTextAppBar } from '../../../../components/custom_app_bar/custom_app_bar';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
+import { LoadFailed } from '../../../../components/empty/load_failed';
 import { ControllerPage } from '../../../../platform/reactive_builder';
 import { CreateHomeWorkController } from '../controllers/create_home_work_controller';
 import { selectDate } from './select_date_sheet';
@@ -40,25 +41,30 @@ export const CreateHomeWorkView = ControllerPage(CreateHomeWorkController, funct
     </span>
   );
 
-  const _buildSelectClass = () => (
-    <section className={styles.card} aria-label="选择班级">
-      {heading('assets/images/create_work/select_class.png', '选择班级')}
-      <div className={styles.chips}>
-        {c.createHomeworkModel.value.classList.map((k) => (
-          <button
-            type="button"
-            key={k.id}
-            className={styles.chip}
-            aria-pressed={k.id === c.classId.value}
-            data-id={k.id}
-            onClick={() => void c.chooseClass(k.id)}
-          >
-            {k.name}
-          </button>
-        ))}
-      </div>
-    </section>
-  );
+  const _buildSelectClass = () => {
+    const classes = c.createHomeworkModel.value.classList;
+    return (
+      <section className={styles.card} aria-label="选择班级">
+        {heading('assets/images/create_work/select_class.png', '选择班级')}
+        {/* No chips because none came, not because there are none: say so, and ask again on a tap. */}
+        {classes.length === 0 && c.classesFailed.value ? <LoadFailed marginTop={10} onRetry={() => void c.retryClasses()} /> : null}
+        <div className={styles.chips}>
+          {classes.map((k) => (
+            <button
+              type="button"
+              key={k.id}
+              className={styles.chip}
+              aria-pressed={k.id === c.classId.value}
+              data-id={k.id}
+              onClick={() => void c.chooseClass(k.id)}
+            >
+              {k.name}
+            </button>
+          ))}
+        </div>
+      </section>
+    );
+  };
 
   const arrow = <img className={styles.arrow} src={assetUrl('assets/images/base/right_gray.png')} alt="" />;
 

@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { failRoute, seen } from '../../../../../dev/backend/control';
+import { delayRoute, failRoute, seen } from '../../../../../dev/backend/control';
 import { standInServer } from '../../../../../dev/backend/node';
 import { seedHome } from '../../../../../dev/backend/home_data';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
@@ -63,6 +63,31 @@ describe('HomeworkDetailController', () => {
     await c.retry();
     expect(seen.filter((r) => r.path === FINISH_INFO)).toHaveLength(2);
     expect([c.loadFailed.value, names(c)]).toEqual([false, ['李明', '张小雨', '陈浩然', '刘思琪', '王子涵']]);
+  });
+
+  it('a retry tapped again while its slow reply is out asks once', async () => {
+    failRoute('GET class-work/class/finish-info/{homeworkId}', { kind: 'http500' }, 1);
+    const c = await open();
+    delayRoute('GET class-work/class/finish-info/{homeworkId}', 60);
+    const first = c.retry();
+    void c.retry();
+    await first;
+    expect(seen.filter((r) => r.path === FINISH_INFO)).toHaveLength(2);
+    expect(names(c)).toHaveLength(5);
+  });
+
+  it('a failure that comes after the page was left is shown to nobody', async () => {
+    const c = await open();
+    failRoute('GET class-work/class/finish-info/{homeworkId}', { kind: 'status', statusCode: 500, message: '服务繁忙' });
+    delayRoute('GET class-work/class/finish-info/{homeworkId}', 60);
+    const toast = vi.spyOn(LoadingOverlay, 'showToast');
+    const load = c.retry();
+    const page = AppNavigator.top!;
+    AppNavigator.back();
+    AppNavigator.finishLeave(page);
+    await load;
+    expect(toast).not.toHaveBeenCalled();
+    expect(LoadingOverlay.isShowing).toBe(false);
   });
 
   it('a student row opens that student with the homework id', async () => {

@@ -1,16 +1,13 @@
-import { ApiClient } from '../../../../common/api_client/api_client';
-import type { ApiResponse } from '../../../../common/api_client/api_response';
+import { ActionGuard } from '../../../../common/utils/action_guard';
 import { HttpMethod } from '../../../../common/api_client/http_method';
-import { hideLoading, showLoading } from '../../../../common/utils/utils';
 import { Api } from '../../../../gen/api/api';
 import { ClassHomeworkDetailModel } from '../../../../models/class_homework_detail_model';
 import { isJsonMap } from '../../../../models/value_model';
-import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { argInt, argText, readList } from '../../../../common/utils/route_args';
-import { showFailure } from '../../../../common/utils/request_helpers';
+import { sendForSuccess, showFailure } from '../../../../common/utils/request_helpers';
 
 /** A class's completion of one published homework: the figures it was opened with, and one row per student. */
 export class HomeworkDetailController extends PageControllerBase {
@@ -28,6 +25,7 @@ export class HomeworkDetailController extends PageControllerBase {
 
   /** Bumped by every load; only the latest load's reply is shown. */
   private _version = 0;
+  private readonly _retrying = new ActionGuard();
 
   override onReady(): void {
     const args = isJsonMap(this.arguments) ? this.arguments : {};
@@ -41,24 +39,13 @@ export class HomeworkDetailController extends PageControllerBase {
 
   async getHomeworkDetail(id: number): Promise<void> {
     const version = ++this._version;
-    const loading = showLoading();
-    let response: ApiResponse;
-    try {
-      response = await ApiClient.request(Api.getHomeworkDetail(id), HttpMethod.get);
-    } catch {
-      await hideLoading(loading);
-      if (this._isCurrent(version)) {
-        this.loadFailed.value = true;
-        LoadingOverlay.showToast('请求失败');
-      }
-      return;
-    }
-    await hideLoading(loading);
-    if (!this._isCurrent(version)) return;
-    const rows = response.statusCode === 200 ? readList(response.data, ClassHomeworkDetailModel.fromJson) : null;
+    const isCurrent = () => this._isCurrent(version);
+    const response = await sendForSuccess(Api.getHomeworkDetail(id), HttpMethod.get, { isCurrent });
+    if (!isCurrent()) return;
+    const rows = response ? readList(response.data, ClassHomeworkDetailModel.fromJson) : null;
     if (!rows) {
       this.loadFailed.value = true;
-      showFailure(response.statusCode === 200 ? null : response);
+      if (response) showFailure(null);
       return;
     }
     this.loadFailed.value = false;
@@ -66,9 +53,9 @@ export class HomeworkDetailController extends PageControllerBase {
     this.detailList.assignAll(rows);
   }
 
-  /** A tap on the failed list: the one load again. */
+  /** A tap on the failed list: the one load again, once however often it is tapped. */
   retry(): Promise<void> {
-    return this.getHomeworkDetail(this.id);
+    return this._retrying.run(() => this.getHomeworkDetail(this.id)).then(() => undefined);
   }
 
   /** A student row: that student's homework. */

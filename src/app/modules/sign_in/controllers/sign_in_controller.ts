@@ -1,8 +1,7 @@
-import { ApiClient } from '../../../../common/api_client/api_client';
 import { ActionGuard } from '../../../../common/utils/action_guard';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { stripBlanks } from '../../../../common/utils/phone_number_formatter';
-import { hideLoading, showLoading } from '../../../../common/utils/utils';
+import { sendForSuccess } from '../../../../common/utils/request_helpers';
 import { isJsonMap } from '../../../../models/value_model';
 import { AuthService } from '../../../../services/auth_service/auth_service';
 import { checkConnectivity } from '../../../../platform/connectivity';
@@ -121,19 +120,13 @@ export class SignInController extends PageControllerBase {
   }
 
   async _login(phone: string, password: string): Promise<void> {
-    const loading = showLoading();
-    try {
-      const response = await ApiClient.request('account/login', HttpMethod.post, { data: { phone, password } });
-      await hideLoading(loading);
-      if (response.statusCode === 200) {
-        if (!completeSignIn(response.data, phone)) LoadingOverlay.showError('登录失败');
-      } else {
-        LoadingOverlay.showError(response.messageText('登录失败'));
-      }
-    } catch {
-      await hideLoading(loading);
-      LoadingOverlay.showError('登录失败');
-    }
+    const response = await sendForSuccess('account/login', HttpMethod.post, {
+      data: { phone, password },
+      fallback: '登录失败',
+      style: 'error',
+      isCurrent: () => !this.isClosed,
+    });
+    if (response && !completeSignIn(response.data, phone)) LoadingOverlay.showError('登录失败');
   }
 
   isAccountCancelled(phone: string): boolean {

@@ -425,11 +425,57 @@ describe('TodayHomeworkController against the stand-in', () => {
     await tab(c, 1);
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(text));
     expect(c.filterLevels.has(2)).toBe(false);
+    // Marked failed, unlike an empty folder; the label shown before is not.
+    expect([c.isRootFailed(2), c.isRootFailed(1)]).toEqual([true, false]);
     await tab(c, 0);
     clearSeen();
     await tab(c, 1);
     await vi.waitFor(() => expect(c.currentLevels).toHaveLength(1));
     expect(seen.map((r) => r.path)).toEqual(['teacher/v1/class-work/syllabus/2/200/folder']);
+    expect(c.isRootFailed(2)).toBe(false);
+  });
+
+  it('a retry of a failed root, tapped twice, asks once and shows the level', async () => {
+    const c = await open();
+    await vi.waitFor(() => expect(c.currentLevels).toHaveLength(1));
+    failRoute('GET class-work/syllabus/{labelId}/{nodeId}/{type}', { kind: 'http500' }, 1);
+    await tab(c, 1);
+    await vi.waitFor(() => expect(c.isRootFailed(2)).toBe(true));
+    clearSeen();
+    delayRoute('GET class-work/syllabus/{labelId}/{nodeId}/{type}', 40);
+    const retried = Promise.all([c.retry(), c.retry()]);
+    // Asked again: the label waits for its reply rather than showing the failure.
+    expect([c.isRootFailed(2), c.awaitingCoursewares]).toEqual([false, true]);
+    await retried;
+    expect(seen.map((r) => r.path)).toEqual(['teacher/v1/class-work/syllabus/2/200/folder']);
+    expect(c.currentCoursewares.value.map((n) => n.name)).toEqual(['数学导学', '学习方法指导']);
+  });
+
+  it('a failed pick of a folder is no failed root: the label keeps what it showed', async () => {
+    const c = await open();
+    await vi.waitFor(() => expect(c.currentLevels).toHaveLength(1));
+    failRoute('GET class-work/syllabus/{labelId}/{nodeId}/{type}', { kind: 'http500' }, 1);
+    c.onSelect(0, 0);
+    await vi.waitFor(() => expect(c.awaitingCoursewares).toBe(false));
+    expect([c.isRootFailed(1), c.currentLevels.length]).toEqual([false, 1]);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'status', statusCode: 500, message: '服务繁忙' }, '服务繁忙'],
+    ['an HTTP 500', { kind: 'http500' }, '请求失败'],
+    ['labels that do not read', { kind: 'body', body: { statusCode: 200, data: [{ id: 'x' }] } }, '请求失败'],
+  ] as const)('a failed label request (%s) is marked failed; a retry, tapped twice, asks once and loads the first label', async (_case, failure, text) => {
+    failRoute('GET class-work/category/{teacherId}', failure, 1);
+    const c = await open();
+    expect(toast).toHaveBeenCalledWith(text);
+    expect([c.labelsFailed.value, c.labels.length]).toEqual([true, 0]);
+    clearSeen();
+    delayRoute('GET class-work/category/{teacherId}', 40);
+    await Promise.all([c.retry(), c.retry()]);
+    expect(c.labelsFailed.value).toBe(false);
+    await vi.waitFor(() => expect(c.currentLevels).toHaveLength(1));
+    expect(syllabusPaths()).toEqual(['class-work/category/1001', 'class-work/syllabus/1/100/folder']);
+    expect(c.labels.value.map((l) => l.name)).toEqual(['语文', '数学', '英语']);
   });
 
   it('finds the publishing controller below it rather than making its own', async () => {

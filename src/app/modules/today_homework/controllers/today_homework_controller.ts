@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
+import { ActionGuard } from '../../../../common/utils/action_guard';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { HomeworkModel } from '../../../../common/custom_model/homework_model';
@@ -119,9 +120,14 @@ export class TodayHomeworkController extends PageControllerBase {
   readonly collapsedLabels = new Map<number, boolean>();
   /** The start-up, for whoever needs it finished. */
   started: Promise<void> = Promise.resolve();
+  /** The labels did not arrive: the page says so instead of showing nothing. */
+  readonly labelsFailed = new ReactiveValue(false);
 
   /** Per label, the children request whose reply the label waits for; only that reply is applied. */
   private readonly _awaiting = new ReactiveMap<number, NodeRequest>();
+  /** Labels whose root level did not arrive; unlike an empty folder, they offer to ask again. */
+  private readonly _rootFailed = new ReactiveMap<number, true>();
+  private readonly _retrying = new ActionGuard();
 
   override onInit(): Promise<void> {
     this.started = (async () => {
@@ -179,12 +185,28 @@ export class TodayHomeworkController extends PageControllerBase {
   }
 
   async getLabels(): Promise<void> {
+    this.labelsFailed.value = false;
     const response = await this._get(Api.getHomeworkClass(this.teacherId));
-    if (!response) return;
-    if (response.statusCode !== 200) return this._handleError(response);
-    const labels = readList(response.data, HomeworkLabelModel.fromJson);
-    if (!labels) return this._handleError(null);
-    this._processLabelsData(labels);
+    const labels = response?.statusCode === 200 ? readList(response.data, HomeworkLabelModel.fromJson) : null;
+    this.labelsFailed.value = labels === null;
+    if (response && !labels) return this._handleError(response.statusCode === 200 ? null : response);
+    if (labels) this._processLabelsData(labels);
+  }
+
+  /** The label's root level did not arrive. */
+  isRootFailed(labelId: number): boolean {
+    return this._rootFailed.has(labelId);
+  }
+
+  /** A tap on a failed load: the labels, or else the shown label's root level, asked again once. */
+  retry(): Promise<void> {
+    return this._retrying.run(() => this._retry()).then(() => undefined);
+  }
+
+  private _retry(): Promise<void> {
+    if (this.labelsFailed.value) return this.getLabels();
+    const label = this.labels.at(this.tabIndex.value);
+    return label && this.isRootFailed(label.id) ? this.getFilterList(label.id, String(label.syllabusId)) : Promise.resolve();
   }
 
   private _processLabelsData(labels: HomeworkLabelModel[]): void {
@@ -211,7 +233,10 @@ export class TodayHomeworkController extends PageControllerBase {
   private async _requestChildren(labelId: number, asked: NodeRequest): Promise<void> {
     // A fresh record each time, so that only this very request's reply counts.
     const request: NodeRequest = { ...asked };
-    this._awaiting.set(labelId, request);
+    runInBatch(() => {
+      this._awaiting.set(labelId, request);
+      this._rootFailed.delete(labelId);
+    });
     const response = await this._get(Api.getCourseCategory(labelId, request.nodeId, request.type));
     let nodes: FilterCoursewareModel[] | null = null;
     if (response?.statusCode === 200) nodes = readList(response.data, FilterCoursewareModel.fromJson);
@@ -229,12 +254,18 @@ export class TodayHomeworkController extends PageControllerBase {
     });
   }
 
-  /** A failed request changes nothing: the label goes back to what it showed before the pick. */
+  /**
+   * A failed request changes nothing: the label goes back to what it showed before the pick.
+   * A root level has nothing before it; its label is marked failed.
+   */
   private _undoPick(labelId: number, request: NodeRequest): void {
     runInBatch(() => {
       this._awaiting.delete(labelId);
       const before = request.before;
-      if (!before) return;
+      if (!before) {
+        this._rootFailed.set(labelId, true);
+        return;
+      }
       // In place: the saved state and the shown rows are this very list.
       this.filterLevels.get(labelId)?.splice(0, Infinity, ...before.levels);
       if (before.path) this.selectedPaths.set(labelId, before.path);

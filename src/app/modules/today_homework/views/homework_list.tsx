@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { Empty } from '../../../../components/empty/empty';
+import { LoadFailed } from '../../../../components/empty/load_failed';
 import { ListItem } from '../../../../components/filter/list_item';
 import { AppColors } from '../../../../gen/theme/theme';
 import { ReactiveBuilder } from '../../../../platform/reactive_builder';
@@ -20,6 +21,8 @@ export function HomeworkList({ controller: c, position }: { controller: TodayHom
               <div className={styles.loading}>
                 <SpinLoading color={AppColors.primary} aria-label="加载中" />
               </div>
+            ) : c.isRootFailed(labelId) ? (
+              <LoadFailed marginTop={40} onRetry={() => void c.retry()} />
             ) : coursewares.length > 0 ? (
               coursewares.map((node, i) => (
                 <div key={node.id} className={i > 0 ? styles.ruled : undefined}>

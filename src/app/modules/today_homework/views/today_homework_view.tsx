@@ -1,6 +1,7 @@
 import { FilterBottomNavigationBar } from '../../../../components/filter/filter_bottom_navigation_bar';
 import { FilterNestedScrollView } from '../../../../components/filter/filter_nested_scroll_view';
 import { FilterWidget } from '../../../../components/filter/filter_widget';
+import { LoadFailed } from '../../../../components/empty/load_failed';
 import { TabItem } from '../../../../components/filter/tab_item';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ControllerBuilder, ControllerPage, ReactiveBuilder } from '../../../../platform/reactive_builder';
@@ -51,23 +52,27 @@ export const TodayHomeworkView = ControllerPage(TodayHomeworkController, functio
   // Pages change only through the tabs: the track moves, it is never swiped.
   const body = (
     <ReactiveBuilder>
-      {() => (
-        <div className={styles.pager}>
-          <div
-            className={styles.track}
-            style={{
-              transform: `translateX(${-100 * c.pageController.page.value}%)`,
-              transition: c.pageController.animate.value ? 'transform 300ms ease-in-out' : 'none',
-            }}
-          >
-            {c.labels.value.map((label, i) => (
-              <div key={label.id} className={styles.page} data-testid="label-page" inert={i !== c.pageController.page.value} aria-hidden={i !== c.pageController.page.value}>
-                <HomeworkList controller={c} position={i} />
-              </div>
-            ))}
+      {() =>
+        c.labels.length === 0 && c.labelsFailed.value ? (
+          <LoadFailed marginTop={40} onRetry={() => void c.retry()} />
+        ) : (
+          <div className={styles.pager}>
+            <div
+              className={styles.track}
+              style={{
+                transform: `translateX(${-100 * c.pageController.page.value}%)`,
+                transition: c.pageController.animate.value ? 'transform 300ms ease-in-out' : 'none',
+              }}
+            >
+              {c.labels.value.map((label, i) => (
+                <div key={label.id} className={styles.page} data-testid="label-page" inert={i !== c.pageController.page.value} aria-hidden={i !== c.pageController.page.value}>
+                  <HomeworkList controller={c} position={i} />
+                </div>
+              ))}
+            </div>
           </div>
-        </div>
-      )}
+        )
+      }
     </ReactiveBuilder>
   );
 

@@ -84,6 +84,15 @@ describe('TodayLearnController.getCustomHomeWorkList', () => {
     expect([ids(picker.customWorkList.value), picker.loadFailed.value]).toEqual([['301', '302', '303'], false]);
   });
 
+  it('a retry tapped again while its slow reply is out asks once', async () => {
+    failRoute('GET class-work/custom/{teacherId}', { kind: 'http500' }, 1);
+    const { picker } = await openPicker();
+    delayRoute('GET class-work/custom/{teacherId}', 60);
+    await Promise.all([picker.retry(), picker.retry()]);
+    expect(seen.filter((r) => r.method === 'GET' && r.path === 'teacher/v1/class-work/custom/1001')).toHaveLength(2);
+    expect(ids(picker.customWorkList.value)).toEqual(['301', '302', '303']);
+  });
+
   it('replaces the rows with a 200 list, and shows loading meanwhile', async () => {
     const { picker } = await openPicker();
     db.customWorks.splice(0, 2);
@@ -122,6 +131,19 @@ describe('TodayLearnController.removeHomeWork', () => {
     expect(deletes().map((r) => r.path)).toEqual(['teacher/v1/class-work/custom/302']);
     expect(ids(picker.customWorkList.value)).toEqual(['301', '303']);
     expect(LoadingOverlay.isShowing).toBe(false);
+  });
+
+  it('a delete that succeeds after the system back took the picker away drops only that work from the publishing page', async () => {
+    const { home, picker } = await openPicker([chosen(302), chosen(301)]);
+    picker.toggleItem(work(picker, 303));
+    const toast = vi.spyOn(LoadingOverlay, 'showToast');
+    delayRoute('DELETE class-work/custom/{id}', 60);
+    const removing = picker.removeHomeWork(302);
+    AppNavigator.systemBack();
+    await removing;
+    // The tap on 303 was never written: the system back writes nothing.
+    expect(ids(home.learnToday.value)).toEqual(['301']);
+    expect(toast).toHaveBeenCalledWith('该内容已被删除');
   });
 
   it.each<[string, Failure, string]>([

@@ -2,7 +2,6 @@ import { ApiClient } from '../../../../common/api_client/api_client';
 import { ActionGuard } from '../../../../common/utils/action_guard';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
-import { hideLoading, showLoading } from '../../../../common/utils/utils';
 import { Api } from '../../../../gen/api/api';
 import { CustomWorkModel } from '../../../../models/custom_work_model';
 import { TodayLearnModel } from '../../../../models/today_learn_model';
@@ -12,7 +11,7 @@ import { ReactiveList, ReactiveMap, ReactiveValue } from '../../../../platform/r
 import { PageControllerBase, Registry } from '../../../../platform/registry';
 import { CreateHomeWorkController } from '../../create_home_work/controllers/create_home_work_controller';
 import { readItems } from '../../../../common/paged_list/paged_reply';
-import { showFailure } from '../../../../common/utils/request_helpers';
+import { sendWithOverlay, showFailure } from '../../../../common/utils/request_helpers';
 import { storedTeacherId } from '../../../../common/utils/teacher_id';
 
 /** The custom-work picker: the teacher's custom works and which of them go into the homework. */
@@ -32,6 +31,7 @@ export class TodayLearnController extends PageControllerBase {
   /** Only the latest list request may replace the rows. */
   private _listRequest = 0;
   private readonly _deleting = new ActionGuard();
+  private readonly _retrying = new ActionGuard();
 
   override onInit(): void {
     this.teacherId = storedTeacherId();
@@ -78,6 +78,11 @@ export class TodayLearnController extends PageControllerBase {
     }
   }
 
+  /** A tap on the failed list: one load however often it is tapped. */
+  retry(): Promise<void> {
+    return this._retrying.run(() => this.getCustomHomeWorkList()).then(() => undefined);
+  }
+
   toggleItem(work: CustomWorkModel): void {
     const key = String(work.id);
     if (this.selectedItems.has(key)) this.selectedItems.delete(key);
@@ -105,17 +110,19 @@ export class TodayLearnController extends PageControllerBase {
     const work = this.customWorkList.value.find((w) => w.id === id);
     if (!work) return;
     this.removedHomework = work;
-    const loading = showLoading();
     const response = await this.saveHomeworks();
-    await hideLoading(loading);
     if (!response) return;
     if (response.statusCode !== 200) {
       showFailure(response);
       return;
     }
+    const key = String(id);
     this.customWorkList.removeWhere((w) => w.id === id);
-    this.selectedItems.delete(String(id));
-    this.constructSortAndSaveData();
+    this.selectedItems.delete(key);
+    // Left while the delete was out: the publishing page keeps the choice it had, less the work
+    // that no longer exists.
+    if (this._left) this.createHomeWorkController.learnToday.removeWhere((w) => w.id === key);
+    else this.constructSortAndSaveData();
     LoadingOverlay.showToast('该内容已被删除');
   }
 
@@ -123,14 +130,13 @@ export class TodayLearnController extends PageControllerBase {
   async saveHomeworks(): Promise<ApiResponse | null> {
     const work = this.removedHomework;
     if (!work) return null;
-    try {
-      const response = await ApiClient.request(Api.getCustomHomeworkList(work.id), HttpMethod.delete, { data: { id: work.id, teacherId: this.teacherId } });
-      console.log(`saveHomeworks .. work ${work.id} status ${response.statusCode}`);
-      return response;
-    } catch {
-      LoadingOverlay.showToast('请求失败');
-      return null;
-    }
+    const response = await sendWithOverlay(Api.getCustomHomeworkList(work.id), HttpMethod.delete, { data: { id: work.id, teacherId: this.teacherId } });
+    if (response) console.log(`saveHomeworks .. work ${work.id} status ${response.statusCode}`);
+    return response;
+  }
+
+  private get _left(): boolean {
+    return this.isClosed || this.route?.settled === true;
   }
 
   constructSortAndSaveData(): void {

@@ -77,7 +77,7 @@ export const CustomLearnListView = ControllerPage(TodayLearnController, function
   // Read here, not in the rows' callback: the windowed list runs that in its own render, where this view doesn't see a change.
   const selected = controller.selectedItems.value;
   // A reply that came empty shows nothing; one that never came must not look like that.
-  if (works.length === 0 && controller.loadFailed.value) return <LoadFailed marginTop={50} onRetry={() => void controller.getCustomHomeWorkList()} />;
+  if (works.length === 0 && controller.loadFailed.value) return <LoadFailed marginTop={50} onRetry={() => void controller.retry()} />;
   return (
     <WindowedRows count={shown.length} rowHeight={ROW_HEIGHT} rowKey={(index) => String(shown[index].id)}>
       {(index) => {

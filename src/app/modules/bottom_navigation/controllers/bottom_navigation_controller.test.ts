@@ -1,0 +1,65 @@
+import { delayRoute, failRoute, seen } from '../../../../../dev/backend/control';
+import { db } from '../../../../../dev/backend/store';
+import { TodayLearnModel } from '../../../../models/today_learn_model';
+import { pagesBound } from '../../../../platform/lazy_view';
+import { AppNavigator } from '../../../../platform/navigator';
+import { Registry } from '../../../../platform/registry';
+import { AuthService } from '../../../../services/auth_service/auth_service';
+import { CreateHomeWorkController } from '../../create_home_work/controllers/create_home_work_controller';
+import { HomeworkController } from '../../home/controllers/homework_controller';
+import { enterHome } from '../../home/controllers/home_test_support';
+import { BottomNavigationController, CENTRE_MENU } from './bottom_navigation_controller';
+
+const HOME_LIST = 'teacher/v1/class-work/list/1001';
+const PUBLISH = 'POST class-work';
+const homeListLoads = () => seen.filter((r) => r.path === HOME_LIST).length;
+const shownIds = () => Registry.find(HomeworkController).homeworkList.value.flatMap((group) => group.list.map((item) => item.id));
+
+/** From the home tab through "班级作业" to a publishing page with a class and one custom work chosen. */
+async function openPublishing(): Promise<{ publishing: CreateHomeWorkController; closed: Promise<void> }> {
+  await enterHome();
+  await Registry.find(HomeworkController).started;
+  AuthService.to.menuOpen.value = true;
+  const closed = Registry.find(BottomNavigationController).openEntry(CENTRE_MENU.find((e) => e.label === '班级作业')!);
+  await pagesBound();
+  const publishing = Registry.find(CreateHomeWorkController);
+  await publishing.started;
+  await publishing.chooseClass(101);
+  publishing.learnToday.add(new TodayLearnModel({ id: '301', name: '背诵《静夜思》' }));
+  return { publishing, closed };
+}
+
+describe('the centre menu and a publish', () => {
+  it.each([
+    ['stays on its page until the reply', null],
+    ['is left by the app bar back while the POST is out', false],
+    ['is left by the system back while the POST is out', undefined],
+  ] as const)('a publish that succeeds reloads the home list once, whether the page %s', async (_name, backWith) => {
+    const { publishing, closed } = await openPublishing();
+    const before = homeListLoads();
+    delayRoute(PUBLISH, 60);
+    const publish = publishing.publishHomework();
+    if (backWith === false) AppNavigator.back(false);
+    else if (backWith === undefined) AppNavigator.systemBack();
+    await Promise.all([publish, closed]);
+    await vi.waitFor(() => expect(homeListLoads()).toBe(before + 1));
+    const published = Math.max(...db.home.homework.map((h) => h.id));
+    await vi.waitFor(() => expect(shownIds()).toContain(published));
+    expect(AuthService.to.menuOpen.value).toBe(false);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(homeListLoads()).toBe(before + 1);
+  });
+
+  it('a publish refused after the teacher went back leaves the home list alone', async () => {
+    const { publishing, closed } = await openPublishing();
+    const before = homeListLoads();
+    failRoute(PUBLISH, { kind: 'status', statusCode: 400, message: '作业已过期' }, 1);
+    delayRoute(PUBLISH, 60);
+    const publish = publishing.publishHomework();
+    AppNavigator.back(false);
+    await Promise.all([publish, closed]);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(homeListLoads()).toBe(before);
+  });
+
+});
