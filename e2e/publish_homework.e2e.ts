@@ -222,7 +222,7 @@ test.describe('publishing homework', () => {
     await tapDay(page, a);
     await tapDay(page, b);
     await dragSheetDown(page, 60);
-    await page.waitForTimeout(300);
+    await settledBox(sheet(page).getByText('开班时间', { exact: true }));
     await expect(sheet(page)).toBeVisible();
     await dragSheetDown(page, 400);
     await expect(sheet(page)).toHaveCount(0);
