@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { clearSeen, delayRoute, DEMO_PASSWORD, DEMO_PHONE, failRoute, openApp, seenRequests, signIn, spinner, toast } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { clearSeen, delayRoute, DEMO_PASSWORD, DEMO_PHONE, failRoute, fingerTap, openApp, seenRequests, setKeyboard, settledBox, signIn, spinner, toast, touchDrag } from './support';
 
 const DEMO_CODE = '123456';
 const CANCELLED_TEXT = '该账号已注销，请联系管理员！';
@@ -23,8 +23,8 @@ async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 1000);
 }
 
-/** A tap that goes to the element itself, also when it is dimmed (aria-disabled) or a veil is fading out over it. */
-const tap = (locator: ReturnType<Page['locator']>) => locator.dispatchEvent('click');
+/** A finger's tap, also on a dimmed (aria-disabled) button; it fails where anything covers the control. */
+const tap = fingerTap;
 
 // Pages below the top one stay mounted (and show through while a page slides in): look inside one page only.
 const signInPage = (page: Page) => page.locator('[data-route="/sign-in"]');
@@ -483,4 +483,94 @@ test.describe('mine and settings', () => {
     await expect(page.getByPlaceholder('请输入密码')).toBeVisible();
     await refusedTwice();
   });
+});
+
+test.describe('with the keyboard up, its Done bar covers nothing the page still needs', () => {
+  const screens = [
+    { name: '360×640', width: 360, height: 640, keyboard: 280 },
+    { name: '375×812', width: 375, height: 812, keyboard: 300 },
+  ];
+  interface AccountPage {
+    name: string;
+    /** Opens the page and returns it. */
+    open: (page: Page) => Promise<Locator>;
+    /** The field that brings up the keyboard with the bar. */
+    field: string;
+    /** The controls at the foot of the form. */
+    controls: (scope: Locator) => Locator[];
+  }
+  const policyLinks = (scope: Locator) => [scope.getByRole('button', { name: '《Veskor教育隐私政策》' }), scope.getByRole('button', { name: '《用户协议》' })];
+  const pages: AccountPage[] = [
+    {
+      name: 'the sign-in page',
+      open: async (page) => {
+        await openApp(page, { agreed: true });
+        return signInPage(page);
+      },
+      field: '请输入手机号码',
+      controls: (scope) => [
+        scope.getByRole('button', { name: '忘记密码？' }),
+        scope.getByRole('button', { name: '验证码登录' }),
+        scope.getByRole('button', { name: '登录', exact: true }),
+        consent(scope),
+        ...policyLinks(scope),
+      ],
+    },
+    {
+      name: 'the SMS sign-in page',
+      open: async (page) => {
+        await openApp(page, { agreed: true });
+        await openSmsPage(page);
+        return smsPage(page);
+      },
+      field: '请输入手机号码',
+      controls: (scope) => [scope.getByRole('button', { name: '发送验证码' }), consent(scope), ...policyLinks(scope)],
+    },
+    {
+      name: 'the password page',
+      open: async (page) => {
+        await openApp(page, { agreed: true });
+        await signInPage(page).getByRole('button', { name: '忘记密码？' }).click();
+        await expect(passwordPage(page).getByRole('heading', { name: '设置密码' })).toBeVisible();
+        return passwordPage(page);
+      },
+      field: '请再次输入新密码',
+      controls: (scope) => [scope.getByRole('button', { name: '重置密码' })],
+    },
+  ];
+
+  for (const screen of screens) {
+    for (const p of pages) {
+      test(`${p.name}, ${screen.name}: the form scrolls above the bar, and "Done" lies inside the bar`, async ({ page }) => {
+        await page.setViewportSize({ width: screen.width, height: screen.height });
+        const scope = await p.open(page);
+        const field = scope.getByPlaceholder(p.field, { exact: true });
+        await settledBox(field);
+        await fingerTap(field);
+        await expect(field).toBeFocused();
+        await setKeyboard(page, screen.keyboard);
+
+        const bar = page.getByTestId('keyboard-done-bar');
+        await expect(bar).toBeVisible();
+        const barBox = (await bar.boundingBox())!;
+        expect(barBox.y + barBox.height).toBeCloseTo(screen.height - screen.keyboard, 0);
+        const done = (await bar.getByRole('button', { name: 'Done' }).boundingBox())!;
+        expect(Math.min(done.width, done.height), 'the Done target').toBeGreaterThanOrEqual(44);
+        expect(done.y, 'top of Done').toBeGreaterThanOrEqual(barBox.y);
+        expect(done.y + done.height, 'foot of Done').toBeLessThanOrEqual(barBox.y + barBox.height);
+
+        // A finger pushes the form up as far as it goes, from just above the bar near the form's
+        // left edge, where no field lies; its last controls then stand above the bar.
+        const form = (await scope.locator('form').boundingBox())!;
+        const from = { x: form.x + 8, y: barBox.y - 10 };
+        for (let i = 0; i < 2; i++) await touchDrag(page, from, { x: from.x, y: 10 }, 12);
+        for (const control of p.controls(scope)) {
+          const box = await settledBox(control);
+          expect(box.y, 'a control scrolled off the top').toBeGreaterThanOrEqual(0);
+          expect(box.y + box.height, 'a control under the bar').toBeLessThanOrEqual(barBox.y + 0.5);
+        }
+        await expect(field).toBeFocused();
+      });
+    }
+  }
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedHome } from '../dev/backend/home_data';
-import { clearSeen, failRoute, openHome, seenRequests, toast } from './support';
+import { clearSeen, failRoute, fingerTap, openHome, seenRequests, toast } from './support';
 
 const demo = seedHome();
 const cls = demo.classes[0];
@@ -34,7 +34,7 @@ test.describe('changing a class from class detail', () => {
     await form.getByRole('button', { name: '添加您需要的陪跑营' }).click();
     const camps = sheet(page, '陪跑营');
     const own = camps.getByRole('button', { name: campName(cls.campIds[0]) });
-    await own.dispatchEvent('click');
+    await fingerTap(own);
     await expect(own).toHaveAttribute('aria-pressed', 'true');
     await camps.getByRole('button', { name: campName(5) }).click();
     await camps.getByRole('button', { name: '确认' }).click();

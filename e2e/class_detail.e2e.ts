@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ENDED_CAMP_ID, MORNING_CAMP_ID } from '../dev/backend/home_data';
 import { dayButton, dayFrom, demo, finishCount, iso, openClassDetail, openPickerAt, pickDay, short, switchCamp } from './report_support';
-import { centreOf, clearSeen, failRoute, seenRequests, spinner, toast, touchDrag } from './support';
+import { centreOf, clearSeen, drawnText, failRoute, seenRequests, settledBox, spinner, toast, touchDrag } from './support';
 
 const CLASS = demo.classes[0];
 const REPORT = `teacher/v1/class/report/${CLASS.id}/`;
@@ -185,7 +185,7 @@ test.describe('class detail', () => {
   test('the day picker dragged down by touch closes without picking; a short drag leaves it open', async ({ page }) => {
     await openClassDetail(page, CLASS.id);
     const sheet = await openPickerAt(page, today, today);
-    await page.waitForTimeout(300);
+    await settledBox(sheet.getByText('选择时间', { exact: true }));
     await dayButton(sheet, dayFrom(-1).getMonth() === today.getMonth() ? dayFrom(-1) : today).click();
     const title = await centreOf(page, sheet.getByText('选择时间', { exact: true }));
     await touchDrag(page, title, { x: title.x, y: title.y + 60 }, 8);
@@ -197,4 +197,29 @@ test.describe('class detail', () => {
     await expectReport(page, FIRST, today);
     expect(await reportDays(page)).toEqual([iso(today)]);
   });
+});
+
+test('two blanks in a row stay two in the class name, in a student row and in that student\'s day report', async ({ page }) => {
+  const className = '三年级  一班';
+  const studentName = '李  明';
+  const student = CLASS.students[0];
+  const ok = (data: unknown) => ({ kind: 'body', body: { statusCode: 200, data, message: 'success' } }) as const;
+  await openClassDetail(page, CLASS.id, {
+    beforeTap: async () => {
+      const studentList = [{ id: String(student.id), name: studentName, avatar: '', homeworkCount: 3, progress: 1 }];
+      const camp = { id: String(FIRST), learningCampId: FIRST, name: campName(FIRST), studentCount: 1, finishCount: 0, studentList };
+      await failRoute(page, 'GET class/report/{classId}/{day}', ok({ name: className, learningCampList: [camp] }), 1);
+      const day = { progress: 1, total: 3, student: { id: student.id, name: studentName, avatar: '', nickname: '', phone: '' }, courseList: [] };
+      await failRoute(page, 'GET class/report/{classId}/{studentId}/{campId}/{day}', ok(day), 1);
+    },
+  });
+  const row = page.getByTestId('student-row');
+  await expect(row).toHaveCount(1);
+  expect(await drawnText(page.getByRole('heading', { name: className }))).toBe(className);
+  expect(await drawnText(row.getByText(studentName, { exact: true }))).toBe(studentName);
+
+  await row.click();
+  const report = page.getByTestId('day-report');
+  await expect(report.getByText(studentName, { exact: true })).toBeVisible();
+  expect(await drawnText(report.getByText(studentName, { exact: true }))).toBe(studentName);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { centreOf, clearSeen, delayRoute, failRoute, openHome, seenRequests, tapUnderToast, toast, touchDrag, touchTap } from './support';
+import { centreOf, clearSeen, delayRoute, failRoute, fingerTap, openHome, seenRequests, setSafeArea, settledBox, tapUnderToast, toast, touchDrag, touchTap } from './support';
 
 const PICKER = '[data-route="/today-homework"]';
 const ORDERING = '[data-route="/selected-home-work-list"]';
@@ -26,8 +26,8 @@ async function chip(picker: Locator, name: string) {
   const expand = picker.getByRole('button', { name: '展开' });
   if (await expand.isVisible()) {
     await expand.click();
-    // The filter area grows to its rows in a short animation.
-    await picker.page().waitForTimeout(400);
+    // The filter area grows to its rows in a short animation, pushing the list down.
+    await settledBox(shown(picker));
   }
   await picker.getByRole('button', { name, exact: true }).click();
 }
@@ -93,7 +93,7 @@ test('courseware from two labels and three levels, ordered by touch, restored wi
   await picker.getByRole('button', { name: '预览' }).click();
   const list = page.locator(ORDERING);
   await expect(list.getByText('拖动排序')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settledBox(list.getByText('拖动排序'));
   expect(await ordering(page)).toEqual([
     [
       '语文',
@@ -177,7 +177,7 @@ test('courseware from two labels and three levels, ordered by touch, restored wi
 
   await again.getByRole('button', { name: '预览' }).click();
   await expect(page.locator(ORDERING).getByText('拖动排序')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settledBox(page.locator(ORDERING).getByText('拖动排序'));
   expect(await ordering(page)).toEqual([
     ['数学', ['第一章 数与代数  — 整数加法', '第一章 数与代数  — 整数减法']],
     [
@@ -255,7 +255,7 @@ test('a folder picked while its reply is out offers nothing to choose; a failed 
 
   await picker.getByRole('button', { name: '预览' }).click();
   await expect(page.locator(ORDERING).getByText('拖动排序')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settledBox(page.locator(ORDERING).getByText('拖动排序'));
   expect(await ordering(page)).toEqual([['语文', ['第一单元 — 第1课 春夏秋冬  — 朗读练习']]]);
 });
 
@@ -315,4 +315,19 @@ test.describe('a load that failed is no empty folder', () => {
       await expect(shown(picker).getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0);
     });
   }
+});
+
+test('over a 34 px home indicator the bottom bar keeps its row above it, and "去布置" takes a tap there', async ({ page }) => {
+  await setSafeArea(page, { bottom: 34 });
+  const publishing = await openPublishing(page);
+  const picker = await openPicker(page, publishing);
+  const assign = picker.getByRole('button', { name: '去布置' });
+  const box = await settledBox(assign);
+  expect(box.y + box.height, 'foot of "去布置"').toBeLessThanOrEqual(812 - 34);
+  // The row stays centred in its 78 units; the bar's white runs on under it to the screen's edge.
+  expect(box.y + box.height / 2).toBeCloseTo(812 - 34 - 78 / 2, 0);
+  const bar = (await picker.locator('footer').boundingBox())!;
+  expect(bar.y + bar.height).toBeCloseTo(812, 0);
+  await fingerTap(assign);
+  await expect(page.locator(PICKER)).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DRAFT_COUNT, seedHome } from '../dev/backend/home_data';
-import { clearSeen, failRoute, openHome, seenRequests, toast } from './support';
+import { clearSeen, failRoute, fingerTap, openHome, seenRequests, toast } from './support';
 
 const DRAFTS = 'teacher/v1/class/draft/1001/';
 const demo = seedHome();
@@ -58,7 +58,7 @@ test.describe('the drafts box', () => {
       const button = card(page, draft.name).getByRole('button', { name: '立即开班' });
       await expect(button).toHaveAttribute('aria-disabled', 'true');
       // A tap where the faded button is, as a finger gives it.
-      await button.click({ force: true });
+      await fingerTap(button);
     }
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedHome } from '../dev/backend/home_data';
-import { centreOf, delayRoute, failRoute, openHome, seenRequests, toast, touchDrag, touchTap } from './support';
+import { centreOf, delayRoute, drawnText, failRoute, openApp, openHome, seenRequests, signIn, toast, touchDrag, touchTap } from './support';
 
 const demo = seedHome();
 const HOMEWORK = demo.homework[0];
@@ -436,4 +436,38 @@ test.describe('completion pages whose load failed', () => {
     await expect(workRow(learn, '朗读一段课文并录音')).toBeVisible();
     expect((await seenRequests(page, 'teacher/v1/class-work/student/finish-info/')).filter((r) => r.method === 'GET')).toHaveLength(2);
   });
+});
+
+test('two blanks in a row stay two in the class name and the student name, from completion to marking', async ({ page }) => {
+  const className = '三年级  二班';
+  const studentName = '张  小雨';
+  const ok = (data: unknown) => ({ kind: 'body', body: { statusCode: 200, data, message: 'success' } }) as const;
+  await openApp(page, { agreed: true });
+  await failRoute(page, 'GET class-work/list/{teacherId}', ok([{ ...HOMEWORK, className }]), 1);
+  await failRoute(page, 'GET class-work/class/finish-info/{homeworkId}', ok([{ studentId: STUDENT, studentName, studentAvatar: '', finish: 1, total: 4 }]), 1);
+  await failRoute(
+    page,
+    'GET class-work/custom/detail/{studentId}/{detailId}',
+    ok({
+      studentId: STUDENT,
+      studentName,
+      studentAvatar: null,
+      workDetail: { name: '朗读一段课文并录音', detail: '', images: [] },
+      submission: { id: REVIEW_ID, text: '', images: [], audio: null, video: null },
+    }),
+    1,
+  );
+  await signIn(page);
+  await page.getByTestId('homework-row').first().click();
+  const completion = shown(page, '/homework-detail');
+  await expect(completion.getByTestId('student-row')).toHaveCount(1);
+  expect(await drawnText(completion.getByRole('heading', { name: className }))).toBe(className);
+  expect(await drawnText(completion.getByTestId('student-row').getByText(studentName, { exact: true }))).toBe(studentName);
+
+  const learn = await openLearnTab(await openStudent(page, studentName));
+  expect(await drawnText(shown(page, '/student-homework-detail').getByText(studentName, { exact: true }))).toBe(studentName);
+  await workRow(learn, '朗读一段课文并录音').getByRole('button', { name: '去批改' }).click();
+  const card = shown(page, '/mark-homework').getByTestId('student-card');
+  await expect(card.getByText(studentName, { exact: true })).toBeVisible();
+  expect(await drawnText(card.getByText(studentName, { exact: true }))).toBe(studentName);
 });

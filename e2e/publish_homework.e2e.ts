@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { seedHome } from '../dev/backend/home_data';
-import { centreOf, clearSeen, delayRoute, failRoute, openHome, seenRequests, spinner, tapUnderToast, toast, touchDrag } from './support';
+import { centreOf, clearSeen, delayRoute, drawnText, failRoute, openHome, seenRequests, settledBox, spinner, tapUnderToast, toast, touchDrag } from './support';
 
 const demo = seedHome();
 const classOf = (id: number) => demo.classes.find((c) => c.id === id)!;
@@ -60,7 +60,8 @@ async function folderChip(picker: Locator, name: string): Promise<void> {
   const expand = picker.getByRole('button', { name: '展开' });
   if (await expand.isVisible()) {
     await expand.click();
-    await picker.page().waitForTimeout(400);
+    // The filter area grows to its rows in a short animation, pushing the list down.
+    await settledBox(picker.locator('[data-testid="label-page"]:not([aria-hidden="true"])'));
   }
   await picker.getByRole('button', { name, exact: true }).click();
 }
@@ -213,7 +214,6 @@ test.describe('publishing homework', () => {
     const card = (id: number) => grid.locator(`[data-id="${id}"]`);
     await expect(card(students[0].id).locator('img[src^="blob:"]')).toBeVisible();
     await expect(card(2).getByTestId('avatar-fallback')).toBeVisible();
-    await page.screenshot({ path: '/tmp/pm/select.png' });
 
     await grid.getByRole('button', { name: '取消全选' }).click();
     await expect(grid.getByRole('button', { name: '完成' })).toHaveCount(0);
@@ -231,7 +231,6 @@ test.describe('publishing homework', () => {
     const first = `${iso(today)}\n-\n${iso(addDays(today, 1))}`;
     await publishing(page).getByRole('button', { name: /发布时间/ }).click();
     await expect(sheet(page)).toBeVisible();
-    await page.screenshot({ path: '/tmp/pm/sheet.png' });
     await page.mouse.click(180, 60);
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page).getByTestId('month-label')).toHaveText(`${today.getMonth() + 1}月`);
@@ -257,7 +256,7 @@ test.describe('publishing homework', () => {
     await tapDay(page, a);
     await tapDay(page, b);
     await dragSheetDown(page, 60);
-    await page.waitForTimeout(300);
+    await settledBox(sheet(page).getByText('开班时间', { exact: true }));
     await expect(sheet(page)).toBeVisible();
     await dragSheetDown(page, 400);
     await expect(sheet(page)).toHaveCount(0);
@@ -321,7 +320,7 @@ test.describe('publishing homework', () => {
     await picker.getByRole('button', { name: '预览' }).click();
     const ordering = shown(page, '/selected-home-work-list');
     await expect(ordering.getByText('拖动排序')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settledBox(ordering.getByText('拖动排序'));
     const items = ordering.getByTestId('courseware-item');
     const handle = await centreOf(page, items.nth(0).getByRole('img', { name: '拖动' }));
     const third = await centreOf(page, items.nth(2));
@@ -415,4 +414,38 @@ test.describe('publishing homework', () => {
     await expect(row).toContainText(cls.name);
     await expect(row).toContainText(`${long(start).slice(5)} - ${long(end).slice(5)}`);
   });
+});
+
+test.describe('student selection on small and large phones', () => {
+  const LONG = 'Abcdefghij'.repeat(4);
+  const SPACED = '王  小明';
+  const names = [LONG, SPACED, '李明'];
+  const students = names.map((name, i) => ({ id: 9001 + i, name, gender: 'F', phone: `1390000000${i}`, avatar: '' }));
+  for (const screen of [
+    { width: 360, height: 640 },
+    { width: 375, height: 812 },
+  ]) {
+    test(`${screen.width}×${screen.height}: an unbreakable name is cut, both columns and every mark stay on screen, two blanks stay two`, async ({ page }) => {
+      await page.setViewportSize(screen);
+      await openPublishing(page);
+      await failRoute(page, 'GET class/student/{classId}', { kind: 'body', body: { statusCode: 200, data: students, message: 'success' } }, 1);
+      await chip(page, classOf(101).name).click();
+      await expect(publishing(page).getByTestId('student-count')).toHaveText(`${students.length}人`);
+      await publishing(page).getByRole('button', { name: /学生/ }).click();
+      const cards = selection(page).locator('[data-id]');
+      await expect(cards).toHaveCount(students.length);
+
+      const boxes = await Promise.all(students.map((s) => selection(page).locator(`[data-id="${s.id}"]`).boundingBox()));
+      for (const box of boxes) expect(box!.x + box!.width, 'right edge of a card').toBeLessThanOrEqual(screen.width);
+      // Each column keeps its half, whatever the long name asks for.
+      expect(boxes[0]!.width).toBeCloseTo(boxes[1]!.width, 0);
+      for (const s of students) {
+        const mark = (await selection(page).locator(`[data-id="${s.id}"] img`).last().boundingBox())!;
+        expect(mark.x + mark.width, `mark of ${s.name}`).toBeLessThanOrEqual(screen.width);
+      }
+      const long = selection(page).getByText(LONG, { exact: true });
+      expect(await long.evaluate((el) => el.scrollWidth > el.clientWidth), 'the long name is cut').toBe(true);
+      expect(await drawnText(selection(page).getByText(SPACED, { exact: true }))).toBe(SPACED);
+    });
+  }
 });

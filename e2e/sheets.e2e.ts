@@ -1,30 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedHome } from '../dev/backend/home_data';
 import { openClassDetail } from './report_support';
-import { openHome } from './support';
+import { openHome, setSafeArea, settledBox } from './support';
 
 const demo = seedHome();
-const SCREEN_HEIGHT = 812;
-/** The least room a sheet keeps between its last control and the screen's bottom edge. */
+/** The least room a sheet keeps between its last control and the screen's bottom edge, above the inset. */
 const ROOM = 8;
 
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
-
-/** The box of `locator` once it has stopped moving, i.e. once its sheet has slid in. */
-async function settledBox(page: Page, locator: Locator) {
-  let last = await locator.boundingBox();
-  await expect
-    .poll(async () => {
-      await page.waitForTimeout(60);
-      const now = await locator.boundingBox();
-      const still = !!now && !!last && now.y === last.y;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  return last!;
-}
 
 async function openCreateClass(page: Page) {
   await openHome(page);
@@ -129,23 +113,33 @@ const sheets: SheetCase[] = [
   },
 ];
 
+/** The phones: the design's, and a short one whose home indicator takes 34 px. */
+const screens = [
+  { name: '375×812', width: 375, height: 812, inset: 0 },
+  { name: '360×640 with a 34 px inset', width: 360, height: 640, inset: 34 },
+];
+
 for (const s of sheets) {
-  test(`${s.name} keeps room under its last controls and takes no tap once closed`, async ({ page }) => {
-    const opener = await s.opener(page);
-    await opener.click();
-    const sheet = dialog(page, s.label);
-    await expect(sheet).toBeVisible();
+  for (const screen of screens) {
+    test(`${s.name} keeps room under its last controls and takes no tap once closed, ${screen.name}`, async ({ page }) => {
+      await page.setViewportSize({ width: screen.width, height: screen.height });
+      if (screen.inset) await setSafeArea(page, { bottom: screen.inset });
+      const opener = await s.opener(page);
+      await opener.click();
+      const sheet = dialog(page, s.label);
+      await expect(sheet).toBeVisible();
 
-    for (const control of s.bottom(sheet)) {
-      const box = await settledBox(page, control);
-      expect(box.y + box.height, `${s.name}: bottom of a last control`).toBeLessThanOrEqual(SCREEN_HEIGHT - ROOM);
-    }
+      for (const control of s.bottom(sheet)) {
+        const box = await settledBox(control);
+        expect(box.y + box.height, `${s.name}: bottom of a last control`).toBeLessThanOrEqual(screen.height - screen.inset - ROOM);
+      }
 
-    // Closed, it slides away; the page under it takes a tap at once, so the sheet opens again.
-    await s.close(sheet);
-    await expect(sheet).toHaveCount(0);
-    await opener.click();
-    await expect(sheet).toBeVisible();
-    await expect(page.locator('.app-dialog-layer:not([inert])')).toHaveCount(1);
-  });
+      // Closed, it slides away; the page under it takes a tap at once, so the sheet opens again.
+      await s.close(sheet);
+      await expect(sheet).toHaveCount(0);
+      await opener.click();
+      await expect(sheet).toBeVisible();
+      await expect(page.locator('.app-dialog-layer:not([inert])')).toHaveCount(1);
+    });
+  }
 }

@@ -1,4 +1,4 @@
-import { expect, type Page, type CDPSession } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'veskor123';
@@ -125,6 +125,53 @@ export async function touchTap(page: Page, at: { x: number; y: number }): Promis
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * A finger's tap on the centre of `locator`, as the teacher sees it: it fails when something else
+ * lies on top there (a veil, a bar), which a tap sent to the element itself would pass through.
+ */
+export async function fingerTap(locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('element not shown');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const hit = await locator.evaluate((el, p) => {
+    const top = el.ownerDocument.elementFromPoint(p.x, p.y);
+    return top === null ? 'nothing' : el.contains(top) ? 'itself' : top.outerHTML.slice(0, 120);
+  }, at);
+  expect(hit, 'what lies on top where the finger lands').toBe('itself');
+  await touchTap(locator.page(), at);
+}
+
+/** The text of `locator` as drawn, where blanks that the layout folds into one count once. */
+export function drawnText(locator: Locator): Promise<string> {
+  return locator.evaluate((el) => (el as HTMLElement).innerText);
+}
+
+/** The box of `locator` once it has stopped moving: its sheet has slid in, its page has settled. */
+export async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const page = locator.page();
+  let last = await locator.boundingBox();
+  await expect
+    .poll(async () => {
+      await page.waitForTimeout(60);
+      const now = await locator.boundingBox();
+      const still = !!now && !!last && now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last!;
+}
+
+/**
+ * Stands in for a phone's safe-area insets (status bar, home indicator), in px, for the rest of the
+ * page's life; the session that sets them stays open, as closing it would take them away.
+ */
+export async function setSafeArea(page: Page, insets: { top?: number; bottom?: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
 }
 
 /**

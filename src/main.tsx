@@ -5,7 +5,7 @@ import { AppPages } from './app/routes/app_pages';
 import { appPrepare } from './main/app_prepare';
 import { MainApp } from './main/main_app';
 import { DesignScale } from './platform/design_scale';
-import { dismissKeyboard, isKeyboardVisible } from './platform/keyboard';
+import { KeyboardLayer, dismissKeyboard, isKeyboardVisible } from './platform/keyboard';
 import { AppNavigator } from './platform/navigator';
 import { installSystemBack } from './platform/system_back';
 import { afterFirstInteraction, preloadViews } from './platform/lazy_view';
@@ -20,6 +20,7 @@ async function main() {
   // The script's evaluation and the app's start each get a task of their own.
   await yieldToMain();
   DesignScale.install();
+  KeyboardLayer.install();
   await appPrepare();
   AppNavigator.setRoutes(AppPages.routes);
   AppNavigator.onRouteChange((route) => {

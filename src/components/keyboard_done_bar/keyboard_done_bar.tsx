@@ -1,7 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppOverlay, type OverlayEntry } from '../../platform/overlay';
-import { dismissKeyboard, isKeyboardVisible, keyboardInset, onKeyboardChange } from '../../platform/keyboard';
+import { DesignScale } from '../../platform/design_scale';
+import { KeyboardLayer, dismissKeyboard, isKeyboardVisible, keyboardInset, onKeyboardChange } from '../../platform/keyboard';
 import styles from './keyboard_done_bar.module.css';
+
+/** The least tap target of "Done" in px, both ways; the bar is never lower than it. */
+export const DONE_TARGET_PX = 44;
+
+/** The bar's height in px for `height` design units: on a short screen it grows to hold its target. */
+export function doneBarHeight(height: number): number {
+  return Math.max(DONE_TARGET_PX, DesignScale.h(height));
+}
 
 function DoneBar({ height, onDone }: { height: number; onDone?: () => void }) {
   const [inset, setInset] = useState(() => keyboardInset());
@@ -14,14 +23,22 @@ function DoneBar({ height, onDone }: { height: number; onDone?: () => void }) {
       }),
     [],
   );
+  const px = doneBarHeight(height);
+  // Pages keep their controls clear of the bar for as long as it is drawn.
+  useLayoutEffect(() => {
+    if (!shown) return;
+    const rest = KeyboardLayer.rest(px);
+    return () => rest.release();
+  }, [shown, px]);
   // The bar rests on the on-screen keyboard; without one it would only cover the page's own
   // bottom controls.
   if (!shown) return null;
   return (
-    <div className={styles.bar} style={{ bottom: inset, height: `calc(${height} * var(--h))` }} data-testid="keyboard-done-bar">
+    <div className={styles.bar} style={{ bottom: inset, height: px }} data-testid="keyboard-done-bar">
       <button
         type="button"
         className={styles.done}
+        style={{ minWidth: DONE_TARGET_PX }}
         // Keep the field focused until the tap lands; otherwise the blur removes the bar first.
         onPointerDown={(e) => e.preventDefault()}
         onMouseDown={(e) => e.preventDefault()}
