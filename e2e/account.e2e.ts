@@ -496,6 +496,8 @@ test.describe('with the keyboard up, its Done bar covers nothing the page still 
     open: (page: Page) => Promise<Locator>;
     /** The field that brings up the keyboard with the bar. */
     field: string;
+    /** The bar's height in design units. */
+    barUnits: number;
     /** The controls at the foot of the form. */
     controls: (scope: Locator) => Locator[];
   }
@@ -508,6 +510,7 @@ test.describe('with the keyboard up, its Done bar covers nothing the page still 
         return signInPage(page);
       },
       field: '请输入手机号码',
+      barUnits: 40,
       controls: (scope) => [
         scope.getByRole('button', { name: '忘记密码？' }),
         scope.getByRole('button', { name: '验证码登录' }),
@@ -524,6 +527,7 @@ test.describe('with the keyboard up, its Done bar covers nothing the page still 
         return smsPage(page);
       },
       field: '请输入手机号码',
+      barUnits: 40,
       controls: (scope) => [scope.getByRole('button', { name: '发送验证码' }), consent(scope), ...policyLinks(scope)],
     },
     {
@@ -535,6 +539,7 @@ test.describe('with the keyboard up, its Done bar covers nothing the page still 
         return passwordPage(page);
       },
       field: '请再次输入新密码',
+      barUnits: 50,
       controls: (scope) => [scope.getByRole('button', { name: '重置密码' })],
     },
   ];
@@ -554,8 +559,9 @@ test.describe('with the keyboard up, its Done bar covers nothing the page still 
         await expect(bar).toBeVisible();
         const barBox = (await bar.boundingBox())!;
         expect(barBox.y + barBox.height).toBeCloseTo(screen.height - screen.keyboard, 0);
+        expect(barBox.height, 'the bar, in design units of the height').toBeCloseTo((p.barUnits * screen.height) / 812, 0);
         const done = (await bar.getByRole('button', { name: 'Done' }).boundingBox())!;
-        expect(Math.min(done.width, done.height), 'the Done target').toBeGreaterThanOrEqual(44);
+        expect(done.width, 'the Done target').toBeGreaterThanOrEqual(44);
         expect(done.y, 'top of Done').toBeGreaterThanOrEqual(barBox.y);
         expect(done.y + done.height, 'foot of Done').toBeLessThanOrEqual(barBox.y + barBox.height);
 

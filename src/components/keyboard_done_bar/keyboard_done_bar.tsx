@@ -4,14 +4,6 @@ import { DesignScale } from '../../platform/design_scale';
 import { KeyboardLayer, dismissKeyboard, isKeyboardVisible, keyboardInset, onKeyboardChange } from '../../platform/keyboard';
 import styles from './keyboard_done_bar.module.css';
 
-/** The least tap target of "Done" in px, both ways; the bar is never lower than it. */
-export const DONE_TARGET_PX = 44;
-
-/** The bar's height in px for `height` design units: on a short screen it grows to hold its target. */
-export function doneBarHeight(height: number): number {
-  return Math.max(DONE_TARGET_PX, DesignScale.h(height));
-}
-
 function DoneBar({ height, onDone }: { height: number; onDone?: () => void }) {
   const [inset, setInset] = useState(() => keyboardInset());
   const [shown, setShown] = useState(() => isKeyboardVisible());
@@ -23,7 +15,7 @@ function DoneBar({ height, onDone }: { height: number; onDone?: () => void }) {
       }),
     [],
   );
-  const px = doneBarHeight(height);
+  const px = DesignScale.h(height);
   // Pages keep their controls clear of the bar for as long as it is drawn.
   useLayoutEffect(() => {
     if (!shown) return;
@@ -38,7 +30,6 @@ function DoneBar({ height, onDone }: { height: number; onDone?: () => void }) {
       <button
         type="button"
         className={styles.done}
-        style={{ minWidth: DONE_TARGET_PX }}
         // Keep the field focused until the tap lands; otherwise the blur removes the bar first.
         onPointerDown={(e) => e.preventDefault()}
         onMouseDown={(e) => e.preventDefault()}
