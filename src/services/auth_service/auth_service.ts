@@ -28,9 +28,13 @@ export class AuthService extends ServiceBase {
     return this._session;
   }
 
-  /** Signs in with a map holding "id", "token" and "phone"; throws (changing nothing) on wrong types. */
+  /**
+   * Signs in with a map holding "id", "token" and "phone"; throws (changing nothing) on wrong types
+   * and on a token that is empty or only white space, which no request could be sent with.
+   */
   login(map: Readonly<Record<string, unknown>>): void {
     const user = UserModel.fromJson(map);
+    if (user.token.trim() === '') throw new TypeError('UserModel.token is blank');
     this.user = user;
     KeyValueStore.to.write('user-info', user.toJson() as unknown as JsonValue);
     this.isLoggedIn = true;
