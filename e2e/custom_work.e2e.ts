@@ -190,6 +190,10 @@ test.describe('custom-work form: a file that is no image', () => {
   const files = [
     { what: 'a BMP', file: { name: 'scan.bmp', mimeType: 'image/bmp', buffer: Buffer.from('BM fake bitmap') } },
     { what: 'a text file named .png', file: { name: 'lesson.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') } },
+    {
+      what: 'a PNG signature followed by junk',
+      file: { name: 'lesson.png', mimeType: 'image/png', buffer: Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(2048, 'junk')]) },
+    },
   ];
   for (const { what, file } of files) {
     test(`${what} is refused with the format message alone, before any request`, async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedHome } from '../dev/backend/home_data';
-import { centreOf, delayRoute, drawnText, failRoute, openApp, openHome, seenRequests, signIn, toast, touchDrag, touchTap } from './support';
+import { centreOf, delayRoute, drawnText, failRoute, openApp, openHome, seenRequests, signIn, spinner, toast, touchDrag, touchTap } from './support';
 
 const demo = seedHome();
 const HOMEWORK = demo.homework[0];
@@ -174,6 +174,28 @@ test.describe('marking a student\'s work', () => {
     // The tab stays where it was; the header keeps its figures.
     await expect(student.getByRole('tab', { name: '今日所学' })).toHaveAttribute('aria-selected', 'true');
     await expect(student.getByText('5/7')).toBeVisible();
+  });
+
+  test('back while the review is on its way: the student page waits behind the spinner for its reply, then shows "已批改"', async ({ page }) => {
+    const mark = await openMarking(page);
+    await writeComment(page, mark, '读得很好');
+    await delayRoute(page, 'PUT class-work/review', 1500);
+    await mark.getByRole('button', { name: '发布' }).click();
+    await expect.poll(async () => (await reviews(page)).length).toBe(1);
+    const reloadsBefore = (await seenRequests(page, 'teacher/v1/class-work/student/finish-info/')).length;
+    await mark.getByRole('button', { name: '返回' }).click();
+
+    const student = shown(page, '/student-homework-detail');
+    await expect(student).toHaveCount(1);
+    // The stale "去批改" under the spinner takes no tap until the reply is in.
+    await expect(spinner(page)).toBeVisible();
+    await expect(toast(page)).toHaveText('批改成功');
+    const learn = student.getByTestId('student-page-1');
+    await expect(workRow(learn, '朗读一段课文并录音')).toContainText('已批改');
+    await expect(workRow(learn, '朗读一段课文并录音').getByRole('button')).toHaveCount(0);
+    await expect(spinner(page)).toHaveCount(0);
+    expect(await reviews(page)).toHaveLength(1);
+    expect((await seenRequests(page, 'teacher/v1/class-work/student/finish-info/')).length).toBe(reloadsBefore + 1);
   });
 
   test('a voice comment: recorded, heard in the sheet, uploaded as a 16 kHz WAV, played on the card and sent', async ({ page, context }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_PHONE, failRoute, openApp, seenRequests, setKeyboard, toast } from './support';
+import { centreOf, delayRoute, DEMO_PASSWORD, DEMO_PHONE, failRoute, openHome, openApp, seenRequests, setKeyboard, signIn, spinner, toast, touchDrag } from './support';
 
 test.describe('first start and sign-in', () => {
   test('asks for consent once; "同意" stores the flag', async ({ page }) => {
@@ -154,6 +154,8 @@ test.describe('first start and sign-in', () => {
       { name: 'data that is no user record', failure: { kind: 'body', body: { statusCode: 200, data: { id: '1001', token: 't' } } }, shown: '登录失败' },
       { name: 'a user record without a token', failure: { kind: 'body', body: { statusCode: 200, data: { id: 1001 } } }, shown: '登录失败' },
       { name: 'a user record with an empty token', failure: { kind: 'body', body: { statusCode: 200, data: { id: 1001, token: '' } } }, shown: '登录失败' },
+      { name: 'a user record with a token of blanks', failure: { kind: 'body', body: { statusCode: 200, data: { id: 1001, token: '   ' } } }, shown: '登录失败' },
+      { name: 'a user record with a token of tabs and line breaks', failure: { kind: 'body', body: { statusCode: 200, data: { id: 1001, token: '\t\n\t' } } }, shown: '登录失败' },
       { name: 'HTTP 401', failure: { kind: 'httpStatus', status: 401 }, shown: '登录失败' },
     ] as const;
     for (const { name, failure, shown } of cases) {
@@ -246,5 +248,46 @@ test.describe('signed in', () => {
     await page.goBack();
     await expect(created).toHaveCount(0);
     await expect(page.getByTestId('centre-menu')).toBeHidden();
+  });
+});
+
+test.describe('a 401 for a request sent before a sign-out', () => {
+  const LIST = 'GET class-work/list/{teacherId}';
+  const expired = (page: Page) => page.locator('.adm-toast-main', { hasText: '登录已过期' });
+
+  /** Pulls the homework list down, its reply held for `ms` and then a 401, and signs out while it is on its way. */
+  async function refreshThenSignOut(page: Page, failure: Parameters<typeof failRoute>[2], ms: number) {
+    await openHome(page);
+    await delayRoute(page, LIST, ms);
+    await failRoute(page, LIST, failure, 1);
+    const before = (await seenRequests(page, 'teacher/v1/class-work/list/')).length;
+    const start = await centreOf(page, page.getByTestId('homework-row').nth(1));
+    await touchDrag(page, start, { x: start.x, y: start.y + 300 }, 15);
+    await expect.poll(async () => (await seenRequests(page, 'teacher/v1/class-work/list/')).length).toBe(before + 1);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('dialog', { name: '确定要退出登录吗' }).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByPlaceholder('请输入密码')).toHaveValue('');
+  }
+
+  test('answered after the teacher signed in again: the new sign-in stays, nothing is shown', async ({ page }) => {
+    await refreshThenSignOut(page, { kind: 'expired', via: 'statusCode' }, 5000);
+    // The new sign-in's own loads wait as long, so the held 401 comes first.
+    await signIn(page);
+    await expect(spinner(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('homework-row').first()).toBeVisible();
+    await expect(expired(page)).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('kv:user-info') ?? 'null'))).toEqual({ id: 1001, phone: DEMO_PHONE });
+  });
+
+  test('answered while signed out: nothing is shown, and what the teacher typed stays', async ({ page }) => {
+    await refreshThenSignOut(page, { kind: 'httpStatus', status: 401 }, 2500);
+    await page.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE);
+    // Past the held reply.
+    await page.waitForTimeout(3000);
+    await expect(expired(page)).toHaveCount(0);
+    await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('138 0013 8000');
   });
 });

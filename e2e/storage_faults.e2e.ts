@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_PHONE, signIn } from './support';
+import { DEMO_PHONE, openApp, signIn } from './support';
 
 test.describe('start-up when the device storage fails', () => {
   test('localStorage that throws on every touch: the consent dialog, then a sign-in that works for the run', async ({ page }) => {
@@ -51,4 +51,50 @@ test.describe('start-up when the device storage fails', () => {
     const [request] = await page.evaluate(() => window.__standIn!.seen.filter((r) => r.path.startsWith('teacher/v1/class')));
     expect(request.headers.authorization).toBe('Bearer stand-in-token-1001');
   });
+});
+
+test.describe('a sign-out when a part of the stored sign-in cannot be removed', () => {
+  type Part = 'removeItem' | 'setItem' | 'secure';
+  const cases: { what: string; broken: Part[] }[] = [
+    { what: 'localStorage.removeItem throws', broken: ['removeItem'] },
+    { what: 'localStorage.removeItem and setItem both throw', broken: ['removeItem', 'setItem'] },
+    { what: 'the secure store fails to remove the token', broken: ['secure'] },
+    { what: 'localStorage.removeItem throws and the secure store fails', broken: ['removeItem', 'secure'] },
+  ];
+  for (const { what, broken } of cases) {
+    test(`${what}: the sign-in page, and the next start is still signed out`, async ({ page }) => {
+      await page.addInitScript(() => {
+        const parts = window as unknown as { brokenParts?: string[] };
+        const wrap = <T extends object>(proto: T, method: keyof T & string, part: string) => {
+          const real = proto[method] as (...args: unknown[]) => unknown;
+          Object.defineProperty(proto, method, {
+            configurable: true,
+            writable: true,
+            value: function (this: unknown, ...args: unknown[]) {
+              if (parts.brokenParts?.includes(part)) throw new DOMException('The operation is insecure.', 'SecurityError');
+              return real.apply(this, args);
+            },
+          });
+        };
+        wrap(Storage.prototype, 'removeItem', 'removeItem');
+        wrap(Storage.prototype, 'setItem', 'setItem');
+        // The secure store's removal is a delete in its IndexedDB.
+        wrap(IDBObjectStore.prototype, 'delete', 'secure');
+      });
+      await openApp(page, { agreed: true, signedIn: true });
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByRole('button', { name: '设置' }).click();
+      await page.getByRole('button', { name: '退出登录' }).click();
+      await page.evaluate((parts) => ((window as unknown as { brokenParts?: string[] }).brokenParts = parts), broken);
+      await page.getByRole('dialog', { name: '确定要退出登录吗' }).getByRole('button', { name: '确定' }).click();
+      await expect(page.getByPlaceholder('请输入密码')).toBeVisible();
+      // The store finishes its removal in the background; give the secure store its turn.
+      await page.waitForTimeout(500);
+
+      await page.reload();
+      await page.waitForFunction(() => !!window.__standIn);
+      await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible();
+      await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
+    });
+  }
 });

@@ -50,6 +50,7 @@ describe('start-up', () => {
     ['a text id', { id: '7', token: 't', phone: '1' }],
     ['a numeric token', { id: 7, token: 1, phone: '1' }],
     ['no token', { id: 7, phone: '1' }],
+    ['a token of blanks', { id: 7, token: ' \t ', phone: '1' }],
     ['a text', 'user'],
   ])('drops a corrupt user-info (%s) and starts signed out', async (_name, value) => {
     await bootApp({ stored: { 'user-info': value as never } });

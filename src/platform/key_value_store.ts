@@ -144,12 +144,37 @@ export class KeyValueStore {
     });
   }
 
+  /**
+   * Each part is removed whatever became of the other: a plain store that refuses must not keep
+   * the secret alive (a sign-out would come back at the next start), nor a failing secure store
+   * the plain part. Either part gone is enough for the entry never to read back whole. The plain
+   * part goes first: it is removed at once, so an app closed while the secure store is slow to
+   * answer still starts without the entry.
+   */
   remove(key: string): void {
     this.mirror.delete(key);
     const secrets = SECRET_FIELDS[key] ?? [];
     this.enqueue(async () => {
-      this.plain.removeItem(PREFIX + key);
-      for (const field of secrets) await this.secure.remove(secretKey(key, field));
+      let failure: { error: unknown } | null = null;
+      try {
+        this.plain.removeItem(PREFIX + key);
+      } catch (e) {
+        failure = { error: e };
+        // Some refuse the removal and still take a write; a stored null reads back as no entry.
+        try {
+          this.plain.setItem(PREFIX + key, 'null');
+        } catch {
+          // Nothing more the plain store will take; the secret's removal below still counts.
+        }
+      }
+      for (const field of secrets) {
+        try {
+          await this.secure.remove(secretKey(key, field));
+        } catch (e) {
+          failure ??= { error: e };
+        }
+      }
+      if (failure) throw failure.error;
     });
   }
 

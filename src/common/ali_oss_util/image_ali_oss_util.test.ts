@@ -47,6 +47,18 @@ describe('ImageAliOSSUtil.upload: formats', () => {
     expect([error.mock.calls, toast.mock.calls]).toEqual([[], []]);
   });
 
+  it.each<[string, { name: string; blob: Blob }]>([
+    ['a PNG signature followed by junk', imageOf('a.png', 4096, 'junk after the signature')],
+    ['a JPEG start followed by junk', imageOf('photo.JPG', 2_000_000, 'junk')],
+  ])('refuses %s, which does not decode, with the format message and no request', async (_case, file) => {
+    const decodes = vi.fn(async () => false);
+    const reencode = fakeReencoder();
+    expect(await new ImageAliOSSUtil('homework', reencode, decodes).upload(file)).toEqual({ url: null, reason: FORMAT });
+    expect(decodes).toHaveBeenCalledWith(file.blob);
+    expect(reencode).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
+  });
+
   it.each<[string, { name: string; blob: Blob }, string, string]>([
     ['a.jpg', imageOf('a.jpg', 16), '.jpg', 'image/jpeg'],
     ['a.JPG', imageOf('a.JPG', 16), '.JPG', 'image/jpeg'],

@@ -1,6 +1,7 @@
 import { ApiClient } from '../api_client/api_client';
 import { ApiScope, HttpMethod } from '../api_client/http_method';
 import { BaseAliOSSUtil, type UploadFile } from './base_ali_oss_util';
+import { decodesAsImage, type ImageDecodeCheck } from '../../platform/image_decode';
 import { sniffImageKind } from '../../platform/image_kind';
 import { reencodeAsJpeg, type ImageReencoder } from '../../platform/image_reencoder';
 import { SignatureModel } from './signature_model';
@@ -18,24 +19,29 @@ export class ImageAliOSSUtil extends BaseAliOSSUtil {
   constructor(
     readonly folder: string,
     private readonly reencode: ImageReencoder = reencodeAsJpeg,
+    private readonly decodes: ImageDecodeCheck = decodesAsImage,
   ) {
     super();
   }
 
   /**
-   * The public URL of the stored image. A file that is not a JPEG, PNG or GIF, by its name or by
-   * its bytes (a renamed document), is refused with the format message before any request.
+   * The public URL of the stored image. A file that is not a JPEG, PNG or GIF, by its name, by its
+   * first bytes (a renamed document) or because it does not decode (a signature and junk), is
+   * refused with the format message before any request: stored, it would only show as broken.
    */
   async upload(file: UploadFile): Promise<UploadResult> {
     try {
-      if (!IMAGE_EXTENSIONS.includes(this.getFileExtension(file.name).toLowerCase()) || (await sniffImageKind(file.blob)) === null) {
-        return uploadRefusal(IMAGE_FORMAT_REFUSAL);
-      }
+      if (!(await this.isImage(file))) return uploadRefusal(IMAGE_FORMAT_REFUSAL);
       return uploadResult(await this.uploadFile(await this.compressImage(file)));
     } catch (e) {
       console.log(`Upload error: ${e instanceof Error ? e.message : 'unknown failure'}`);
       return uploadResult(null);
     }
+  }
+
+  private async isImage(file: UploadFile): Promise<boolean> {
+    if (!IMAGE_EXTENSIONS.includes(this.getFileExtension(file.name).toLowerCase())) return false;
+    return (await sniffImageKind(file.blob)) !== null && (await this.decodes(file.blob));
   }
 
   /**

@@ -14,7 +14,7 @@ import { ApiScope, HttpMethod } from './http_method';
 const signedIn = { 'user-info': { id: 7, token: 'tok-7', phone: '13800138000' } };
 
 /** Answers one path with a fixed reply, recording the request. */
-function answer(path: string, reply: () => Response) {
+function answer(path: string, reply: () => Response | Promise<Response>) {
   standInServer.use(
     http.all(`*/stand-in/${path}`, ({ request }) => {
       const url = new URL(request.url);
@@ -23,6 +23,19 @@ function answer(path: string, reply: () => Response) {
     }),
   );
 }
+
+/** Answers every request with `reply`, each one only once `release` is called. */
+function holdReplies(reply: () => Response) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  answer('*', async () => {
+    await gate;
+    return reply();
+  });
+  return () => release();
+}
+
+const settleFor = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('ApiClient.request', () => {
   it.each([
@@ -74,6 +87,79 @@ describe('ApiClient.request', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(settled).toBe(false);
     toast.mockRestore();
+  });
+
+  describe('a 401 that answers a request of a sign-in that has ended', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    const again = { id: 7, token: 'tok-7', phone: '13800138000' };
+    const replies: [string, () => Response][] = [
+      ['in the envelope', () => HttpResponse.json({ statusCode: 401 })],
+      ['as the HTTP status', () => new HttpResponse(null, { status: 401 })],
+    ];
+
+    /** Sends a request under the stored sign-in and waits until the back end has it. */
+    async function sendUnderFirstSignIn(reply: () => Response) {
+      await bootApp({ stored: signedIn });
+      const release = holdReplies(reply);
+      let settled = false;
+      void ApiClient.request('class', HttpMethod.get).finally(() => (settled = true));
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      return { release, settled: () => settled };
+    }
+
+    function signOut() {
+      AuthService.to.logout();
+      AppNavigator.offAllNamed('/sign-in');
+    }
+
+    it.each(replies)('%s, after the teacher signed in again (same teacher, same token): the new sign-in stays, nothing is shown', async (_via, reply) => {
+      const sent = await sendUnderFirstSignIn(reply);
+      signOut();
+      AuthService.to.login(again);
+      AppNavigator.offAllNamed('/bottom-navigation');
+      const toast = vi.spyOn(LoadingOverlay, 'showToast');
+      sent.release();
+      await settleFor(50);
+      expect(toast).not.toHaveBeenCalled();
+      expect(AuthService.to.isLoggedIn).toBe(true);
+      expect(KeyValueStore.to.read('user-info')).toEqual(again);
+      expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/bottom-navigation']);
+      expect(sent.settled()).toBe(false);
+
+      // A request of the new sign-in still finds it expired.
+      void ApiClient.request('class', HttpMethod.get);
+      await vi.waitFor(() => expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/sign-in']));
+      expect(toast.mock.calls).toEqual([['登录已过期']]);
+      expect(AuthService.to.isLoggedIn).toBe(false);
+    });
+
+    it.each(replies)('%s, after a sign-out: nothing is shown, the sign-in page stays as it is', async (_via, reply) => {
+      const sent = await sendUnderFirstSignIn(reply);
+      signOut();
+      const signInPage = AppNavigator.top;
+      const toast = vi.spyOn(LoadingOverlay, 'showToast');
+      sent.release();
+      await settleFor(50);
+      expect(toast).not.toHaveBeenCalled();
+      expect(AppNavigator.stack).toEqual([signInPage]);
+      expect(sent.settled()).toBe(false);
+    });
+
+    it('two requests of one sign-in both answered 401: it expires once, with one message', async () => {
+      await bootApp({ stored: signedIn });
+      const release = holdReplies(() => HttpResponse.json({ statusCode: 401 }));
+      void ApiClient.request('class', HttpMethod.get);
+      void ApiClient.request('learning-camp', HttpMethod.get);
+      await vi.waitFor(() => expect(seen).toHaveLength(2));
+      const toast = vi.spyOn(LoadingOverlay, 'showToast');
+      release();
+      await vi.waitFor(() => expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/sign-in']));
+      const signInPage = AppNavigator.top;
+      await settleFor(50);
+      expect(toast.mock.calls).toEqual([['登录已过期']]);
+      expect(AppNavigator.stack).toEqual([signInPage]);
+    });
   });
 
   it('an HTTP 401 without a stored sign-in is a plain failure: nobody is signed out', async () => {

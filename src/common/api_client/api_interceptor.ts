@@ -3,15 +3,33 @@ import { KeyValueStore } from '../../platform/key_value_store';
 import { AppNavigator } from '../../platform/navigator';
 import { LoadingOverlay } from '../../platform/loading_overlay';
 import { isJsonMap } from '../../models/value_model';
-import { AuthService } from '../../services/auth_service/auth_service';
+import { AuthService, type SignInSession } from '../../services/auth_service/auth_service';
 import { ApiResponse } from './api_response';
 import { ApiError } from './api_error';
 
 /** Settles never: the page that made an expired request is gone, none of its code may run on. */
 export const NEVER = new Promise<never>(() => {});
 
-/** Requests sent with a stored sign-in: only those can find it expired. The sign-in requests themselves go out without one. */
-const signedInRequests = new WeakSet<InternalAxiosRequestConfig>();
+/**
+ * The sign-in each request went out with: a 401 speaks only for that one. The sign-in requests
+ * themselves go out without one.
+ */
+const sentWith = new WeakMap<InternalAxiosRequestConfig, SignInSession>();
+
+/**
+ * What a 401 does to the request it answers. When the sign-in it went out with has ended since
+ * (a sign-out, an earlier 401, a new sign-in after them), nothing expired now and nothing is
+ * shown; the pages of that sign-in went with it, so the request stays unanswered. Otherwise the
+ * sign-in expired, except that an HTTP 401 on a request sent signed out is an ordinary failure (null).
+ */
+function unauthorized(config: InternalAxiosRequestConfig | undefined, inEnvelope: boolean): Promise<never> | null {
+  const session = (config && sentWith.get(config)) ?? null;
+  if (session !== AuthService.to.session) {
+    console.log('401 for a sign-in that has ended >>>>>>> ignored');
+    return NEVER;
+  }
+  return session || inEnvelope ? ApiInterceptor.signInExpired() : null;
+}
 
 function storedMap(key: string): Record<string, unknown> {
   const value = KeyValueStore.to.read(key);
@@ -26,14 +44,14 @@ export const ApiInterceptor = {
     const token = typeof userInfo.token === 'string' ? userInfo.token : null;
     config.headers.set('Authorization', `Bearer ${token ?? 'null'}`);
     config.headers.set('appVersion', String(appInfo.version ?? ''));
-    if (token !== null) signedInRequests.add(config);
+    const session = AuthService.to.session;
+    if (session) sentWith.set(config, session);
     return config;
   },
 
   /** An HTTP 401 on a signed-in request is an expired sign-in, as the envelope's 401 is; every other failure passes on. */
   onError(error: AxiosError): Promise<never> {
-    if (error.response?.status === 401 && error.config && signedInRequests.has(error.config)) return ApiInterceptor.signInExpired();
-    return Promise.reject(error);
+    return (error.response?.status === 401 && unauthorized(error.config, false)) || Promise.reject(error);
   },
 
   /** Back to the sign-in page; the request is never answered, so none of its page's code runs on. */
@@ -54,7 +72,8 @@ export const ApiInterceptor = {
       throw new ApiError('network error', response.status ?? null);
     }
     const code = body.statusCode ?? body.status;
-    if (code === 401) return ApiInterceptor.signInExpired();
+    const expired = code === 401 ? unauthorized(response.config, true) : null;
+    if (expired) return expired;
     if (typeof code !== 'number' || !Number.isInteger(code)) {
       throw new ApiError('unreadable envelope', response.status);
     }

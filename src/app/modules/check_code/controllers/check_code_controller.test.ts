@@ -73,6 +73,8 @@ describe('CheckCodeController', () => {
     ['a 200 without data', { kind: 'body', body: { statusCode: 200 } } as Failure, '请求失败'],
     ['a 200 whose data has no token', { kind: 'body', body: { statusCode: 200, data: { id: 1001 } } } as Failure, '请求失败'],
     ['a 200 whose token is empty', { kind: 'body', body: { statusCode: 200, data: { id: 1001, token: '' } } } as Failure, '请求失败'],
+    ['a 200 whose token is blanks', { kind: 'body', body: { statusCode: 200, data: { id: 1001, token: '   ' } } } as Failure, '请求失败'],
+    ['a 200 whose token is tabs and line breaks', { kind: 'body', body: { statusCode: 200, data: { id: 1001, token: '\t\n' } } } as Failure, '请求失败'],
     ['a transport failure', { kind: 'http500' } as Failure, '请求失败'],
     ['an HTTP 401', { kind: 'httpStatus', status: 401 } as Failure, '请求失败'],
   ])('%s: an error toast, still signed out, the boxes keep their text', async (_name, failure, shown) => {

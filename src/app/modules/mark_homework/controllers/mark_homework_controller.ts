@@ -1,5 +1,6 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
 import { ActionGuard } from '../../../../common/utils/action_guard';
+import { ChangesInFlight } from '../../../../common/utils/changes_in_flight';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { AudioAliOSSUtil } from '../../../../common/ali_oss_util/audio_ali_oss_util';
@@ -215,7 +216,8 @@ export class MarkHomeworkController extends PageControllerBase {
    * recording, so a retry sends the same URLs.
    */
   async publishComment(): Promise<void> {
-    await this._publishing.run(() => this._publish());
+    // Tracked: the teacher may go back before the reply, and the student's page must then wait for it.
+    await this._publishing.run(() => ChangesInFlight.track(this._publish()));
   }
 
   private async _publish(): Promise<void> {

@@ -64,6 +64,8 @@ describe('SignInController', () => {
     ['data has no token', { statusCode: 200, data: { id: 1001 } }],
     ['token is null', { statusCode: 200, data: { id: 1001, token: null } }],
     ['token is empty', { statusCode: 200, data: { id: 1001, token: '' } }],
+    ['token is blanks', { statusCode: 200, data: { id: 1001, token: '   ' } }],
+    ['token is tabs and line breaks', { statusCode: 200, data: { id: 1001, token: '\t\r\n' } }],
     ['no data', { statusCode: 200 }],
   ])('counts a 200 reply whose %s as a failed sign-in', async (_name, body) => {
     await bootApp();

@@ -1,12 +1,15 @@
 import { delay, http, HttpResponse } from 'msw';
-import { failRoute, seen } from '../../../../../dev/backend/control';
+import { delayRoute, failRoute, seen } from '../../../../../dev/backend/control';
 import { seedHome } from '../../../../../dev/backend/home_data';
 import { standInServer } from '../../../../../dev/backend/node';
 import { MarkingColors } from '../../../../gen/theme/theme';
 import { ClassHomeworkStudentDetailItemModel } from '../../../../models/class_homework_student_detail_item_model';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
-import { enterPage } from '../../../../test/enter_page';
+import { pagesBound } from '../../../../platform/lazy_view';
+import { Registry } from '../../../../platform/registry';
+import { afterFrame, enterPage } from '../../../../test/enter_page';
+import { MarkHomeworkController } from '../../mark_homework/controllers/mark_homework_controller';
 import { homeworkStatus, learnStatus, parseDetailId, StudentHomeworkDetailController } from './student_homework_detail_controller';
 
 const HOMEWORK = seedHome().homework[3];
@@ -151,6 +154,32 @@ describe('StudentHomeworkDetailController', () => {
         const to = vi.spyOn(AppNavigator, 'toNamed');
       await c.markWork(work(fields));
       expect(to).not.toHaveBeenCalled();
+    });
+
+    it('a review still out when the teacher goes back: the one reload waits for its reply and shows the work reviewed', async () => {
+      const c = await open();
+      const reloads = () => seen.filter((r) => r.path === PATH).length;
+      const before = reloads();
+      const toReview = c.learnTodayList.value.flatMap((g) => g.works).find((w) => learnStatus(w).status === '去批改')!;
+      const marking = c.markWork(toReview);
+      await pagesBound();
+      const m = Registry.find(MarkHomeworkController);
+      await vi.waitFor(() => expect(m.customWorkDetailModel.value).not.toBeNull());
+      m.commentController.text = '读得很好';
+      delayRoute('PUT class-work/review', 150);
+      void m.publishComment();
+      await vi.waitFor(() => expect(seen.some((r) => r.method === 'PUT')).toBe(true));
+      AppNavigator.systemBack();
+      await afterFrame();
+      expect(AppNavigator.top?.path).toBe('/student-homework-detail');
+      expect(reloads()).toBe(before);
+      expect(LoadingOverlay.isShowing).toBe(true);
+
+      await marking;
+      expect(reloads()).toBe(before + 1);
+      const reloaded = c.learnTodayList.value.flatMap((g) => g.works).find((w) => w.detailId === toReview.detailId)!;
+      expect(learnStatus(reloaded).status).toBe('已批改');
+      expect(LoadingOverlay.isShowing).toBe(false);
     });
   });
 });

@@ -12,7 +12,8 @@ import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
-import { showFailure } from '../../../../common/utils/request_helpers';
+import { behindOverlay, showFailure } from '../../../../common/utils/request_helpers';
+import { ChangesInFlight } from '../../../../common/utils/changes_in_flight';
 
 /** The chip of a custom work: what the teacher can still do with it. */
 export function learnStatus(work: ClassHomeworkStudentDetailItemModel): { status: string; statusColor: string } {
@@ -100,7 +101,10 @@ export class StudentHomeworkDetailController extends PageControllerBase {
     await this.getStudentHomeworkDetail(this.studentId, this.workId);
   }
 
-  /** The "去批改" chip: a handed-in, unreviewed work opens the marking page; the lists reload once it closes. */
+  /**
+   * The "去批改" chip: a handed-in, unreviewed work opens the marking page; the lists reload once
+   * it closes, after the reply to a review it still had out (the teacher went back before it came).
+   */
   async markWork(work: ClassHomeworkStudentDetailItemModel): Promise<void> {
     if (!work.finish || work.isReviewed !== 0) return;
     const detailId = parseDetailId(work.detailId);
@@ -109,7 +113,12 @@ export class StudentHomeworkDetailController extends PageControllerBase {
       return;
     }
     await AppNavigator.toNamed('/mark-homework', { arguments: { studentId: this.studentId, detailId } });
-    if (!this.isClosed) await this.refreshData();
+    if (this.isClosed) return;
+    // Behind the spinner while waiting: the stale "去批改" must not open a second review.
+    await behindOverlay(async () => {
+      await ChangesInFlight.settled();
+      if (!this.isClosed) await this.refreshData();
+    });
   }
 
   private _isCurrent(version: number): boolean {
