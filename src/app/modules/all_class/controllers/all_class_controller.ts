@@ -69,7 +69,8 @@ export class AllClassController extends PageControllerBase {
   async getClassList(teacherId: number, page: number): Promise<void> {
     const ticket = this._gate.next();
     const reply = await behindOverlay(() => this._fetch(teacherId, page));
-    if (!this._gate.holds(ticket)) return;
+    // Left meanwhile (the system back passes the spinner): nobody is told.
+    if (!this._gate.holds(ticket) || !this.isPageOpen) return;
     if (!reply.ok) {
       this.loadFailed.value = true;
       showFailure(reply.response);
