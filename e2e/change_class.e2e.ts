@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedHome } from '../dev/backend/home_data';
-import { clearSeen, failRoute, fingerTap, openHome, seenRequests, toast } from './support';
+import { clearSeen, delayRoute, failRoute, fingerTap, openHome, seenRequests, spinner, toast } from './support';
 
 const demo = seedHome();
 const cls = demo.classes[0];
@@ -89,5 +89,55 @@ test.describe('changing a class from class detail', () => {
     await form.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('班级名称重复');
     await expect(form.getByLabel('班级名称')).toHaveValue(cls.name);
+  });
+});
+
+test.describe('the class settings before the class has arrived', () => {
+  /** Class detail, then "设置" once `setUp` has made the class's load misbehave. */
+  async function openSettingsAfter(page: Page, setUp: () => Promise<void>) {
+    await openHome(page);
+    await page.getByRole('tab', { name: '陪跑营' }).click();
+    await page.locator(`[data-testid="class-row"][data-id="${cls.id}"]`).click();
+    await expect(detailPage(page).getByRole('heading', { name: cls.name })).toBeVisible();
+    await setUp();
+    await clearSeen(page);
+    await detailPage(page).getByRole('button', { name: '设置' }).click();
+  }
+
+  for (const [what, failure, shown] of [
+    ['a refusal with a message', { kind: 'status', statusCode: 404, message: '班级不存在' }, '班级不存在'],
+    ['a refusal without one', { kind: 'status', statusCode: 500 }, '请求失败'],
+    ['a transport failure', { kind: 'http500' }, '请求失败'],
+  ] as const) {
+    test(`a load failing with ${what} says so instead of a blank form to save; a tap loads the class`, async ({ page }) => {
+      await openSettingsAfter(page, () => failRoute(page, 'GET class/{classId}', failure, 1));
+      const form = classPage(page);
+      await expect(toast(page)).toHaveText(shown);
+      const retry = form.getByRole('button', { name: '加载失败，点击重试' });
+      await expect(retry).toBeVisible();
+      await expect(form.getByRole('button', { name: '保存' })).toHaveCount(0);
+      await expect(form.getByTestId('student-row')).toHaveCount(0);
+      await expect(form.getByLabel('班级名称')).toHaveCount(0);
+
+      await retry.tap();
+      await expect(form.getByLabel('班级名称')).toHaveValue(cls.name);
+      await expect(form.getByTestId('student-row')).toContainText(`${cls.students.length}人`);
+      await expect(form.getByRole('button', { name: '保存' })).toBeVisible();
+      expect((await sent(page, 'class/')).map(([m, p]) => `${m} ${p}`)).toEqual([`GET class/${cls.id}`, `GET class/${cls.id}`]);
+    });
+  }
+
+  test('back while the class loads: its late failure is shown to nobody', async ({ page }) => {
+    await openSettingsAfter(page, async () => {
+      await delayRoute(page, 'GET class/{classId}', 800);
+      await failRoute(page, 'GET class/{classId}', { kind: 'status', statusCode: 404, message: '班级不存在' }, 1);
+    });
+    await expect(spinner(page)).toBeVisible();
+    await page.goBack();
+    await expect(classPage(page)).toHaveCount(0);
+    await expect(spinner(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    // Counted once: a retrying assertion would wait for a shown message to fade.
+    expect(await page.locator('.adm-toast-main').count()).toBe(0);
   });
 });

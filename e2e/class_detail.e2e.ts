@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ENDED_CAMP_ID, MORNING_CAMP_ID } from '../dev/backend/home_data';
 import { dayButton, dayFrom, demo, finishCount, iso, openClassDetail, openPickerAt, pickDay, short, switchCamp } from './report_support';
-import { centreOf, clearSeen, drawnText, failRoute, seenRequests, settledBox, spinner, toast, touchDrag } from './support';
+import { centreOf, clearSeen, delayRoute, drawnText, failRoute, seenRequests, settledBox, spinner, toast, touchDrag } from './support';
 
 const CLASS = demo.classes[0];
 const REPORT = `teacher/v1/class/report/${CLASS.id}/`;
@@ -222,4 +222,56 @@ test('two blanks in a row stay two in the class name, in a student row and in th
   const report = page.getByTestId('day-report');
   await expect(report.getByText(studentName, { exact: true })).toBeVisible();
   expect(await drawnText(report.getByText(studentName, { exact: true }))).toBe(studentName);
+});
+
+test.describe('class detail before and without its report', () => {
+  test('the camp bar has its filled height while the first report loads', async ({ page }) => {
+    await openClassDetail(page, CLASS.id, { beforeTap: () => delayRoute(page, 'GET class/report/{classId}/{day}', 1200) });
+    const bar = page.getByTestId('camp-bar');
+    await expect(bar).toHaveText('');
+    const empty = (await bar.boundingBox())!.height;
+    await expect(bar).toHaveText(campName(FIRST));
+    const filled = (await bar.boundingBox())!.height;
+    expect(empty).toBeCloseTo(filled, 0);
+  });
+
+  for (const [what, failure, shown] of [
+    ['a refusal with a message', { kind: 'status', statusCode: 400, message: '服务繁忙' }, '服务繁忙'],
+    ['a refusal without one', { kind: 'status', statusCode: 500 }, '请求失败'],
+    ['a transport failure', { kind: 'http500' }, '请求失败'],
+  ] as const) {
+    test(`a first report failing with ${what} says so in place of an empty report; a tap asks for it again`, async ({ page }) => {
+      await openClassDetail(page, CLASS.id, { beforeTap: () => failRoute(page, 'GET class/report/{classId}/{day}', failure, 1) });
+      await expect(toast(page)).toHaveText(shown);
+      const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+      await expect(retry).toBeVisible();
+      await expect(page.getByTestId('report-progress')).toHaveCount(0);
+      await expect(page.getByText('作业发放中...')).toHaveCount(0);
+      await expect(spinner(page)).toHaveCount(0);
+
+      await retry.tap();
+      await expectReport(page, FIRST, today);
+      await expect(retry).toHaveCount(0);
+      await expect(page.getByTestId('camp-bar')).toHaveText(campName(FIRST));
+      expect(await reportDays(page)).toEqual([iso(today), iso(today)]);
+    });
+  }
+
+  test('a report that fails after the page was left is shown to nobody', async ({ page }) => {
+    await openClassDetail(page, CLASS.id, {
+      beforeTap: async () => {
+        await delayRoute(page, 'GET class/report/{classId}/{day}', 800);
+        await failRoute(page, 'GET class/report/{classId}/{day}', { kind: 'status', statusCode: 400, message: '服务繁忙' }, 1);
+      },
+    });
+    await expect(spinner(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('camp-bar')).toHaveCount(0);
+    // The spinner ends with the reply; a message would show from then on for its whole time.
+    await expect(spinner(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    // Counted once: a retrying assertion would wait for a shown message to fade.
+    expect(await page.locator('.adm-toast-main').count()).toBe(0);
+    await expect(page.getByTestId('class-row').first()).toBeVisible();
+  });
 });

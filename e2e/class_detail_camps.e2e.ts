@@ -115,6 +115,23 @@ test.describe('class detail follows the camps changed in its settings', () => {
   });
 });
 
+test.describe('every camp deleted in the settings', () => {
+  test('the ended camp chosen, then all camps deleted: the camp bar keeps no end mark of it', async ({ page }) => {
+    await openClassDetail(page, CLASS.id);
+    await switchCamp(page, campName(ENDED_CAMP_ID));
+    await expect(detail(page).getByTestId('camp-bar')).toHaveText(`${campName(ENDED_CAMP_ID)}（已结束）`);
+    await openSettings(page);
+    for (const id of CLASS.campIds) await deleteCamp(page, id);
+    await clearSeen(page);
+    await leaveSettings(page);
+
+    await expect.poll(() => reportDays(page)).toHaveLength(1);
+    await expect(detail(page).getByText('作业发放中...')).toBeVisible();
+    await expect(detail(page).getByTestId('camp-bar')).toHaveText('');
+    await expect(detail(page).getByTestId('report-progress')).toContainText('0/0');
+  });
+});
+
 test.describe('the camp bar before the report is known', () => {
   test('no end mark while the first report loads, nor after it failed', async ({ page }) => {
     await openClassDetail(page, CLASS.id, {

@@ -95,4 +95,37 @@ test.describe('one tap, one request', () => {
     await expect(page.locator('[data-route="/homework-detail"]')).toHaveCount(0);
     expect((await requests(page, 'DELETE', 'class-work')).map((r) => r.path)).toEqual([`teacher/v1/class-work/${id}`]);
   });
+
+  test('a double tap on the class delete\'s "确定" over a slow DELETE deletes once and opens no class under it', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('tab', { name: '陪跑营' }).click();
+    const cls = demo.classes[0];
+    const row = page.locator(`[data-testid="class-row"][data-id="${cls.id}"]`);
+    await expect(row).toBeInViewport();
+    const { y } = await centreOf(page, row);
+    await touchDrag(page, { x: 330, y }, { x: 80, y });
+    const action = row.locator(`xpath=ancestor::div[@data-testid='swipe-row'][1]`).getByRole('button', { name: '删除' });
+    await expect(action).toBeInViewport();
+    await action.click();
+    const dialog = page.getByRole('dialog', { name: '确认删除此班级？' });
+    await expect(dialog).toBeVisible();
+    await clearSeen(page);
+
+    await delayRoute(page, 'DELETE class/{classId}', 600);
+    const at = await centreOf(page, dialog.getByRole('button', { name: '确定' }));
+    await touchTap(page, at);
+    // Up from the tap itself: the row, still listed, can't be swiped and deleted again meanwhile.
+    await expect(spinner(page)).toBeVisible();
+    await page.waitForTimeout(80);
+    await touchTap(page, at);
+
+    await expect(toast(page)).toHaveText('删除成功');
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(row).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await expect(toast(page)).toHaveText('删除成功');
+    await expect(page.locator('[data-route="/class-detail"]')).toHaveCount(0);
+    expect((await requests(page, 'DELETE', 'class/')).map((r) => r.path)).toEqual([`teacher/v1/class/${cls.id}`]);
+    expect((await seenRequests(page, 'teacher/v1/class')).filter((r) => r.method === 'GET' && r.path === 'teacher/v1/class')).toHaveLength(1);
+  });
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DAY_COURSES, dayOrdinal, studentProgress } from '../dev/backend/report_data';
 import { dayFrom, demo, iso, openClassDetail, pickDay, switchCamp } from './report_support';
-import { clearSeen, failRoute, seenRequests, toast } from './support';
+import { clearSeen, delayRoute, failRoute, onTop, seenRequests, spinner, toast } from './support';
 
 const CLASS = demo.classes[0];
 const [FIRST, SECOND] = CLASS.campIds;
@@ -56,29 +56,63 @@ test.describe("a student's day report", () => {
     expect(await dayReportPaths(page)).toEqual([`teacher/v1/class/report/${CLASS.id}/${STUDENT.id}/${FIRST}/${iso(shown)}`]);
   });
 
-  for (const [what, failure] of [
-    ['a refused reply', { kind: 'status', statusCode: 404, message: '学生不存在' }],
-    ['a transport failure', { kind: 'http500' }],
+  for (const [what, failure, shown] of [
+    ['a refused reply', { kind: 'status', statusCode: 404, message: '学生不存在' }, '学生不存在'],
+    ['a refusal without a message', { kind: 'status', statusCode: 500 }, '请求失败'],
+    ['a transport failure', { kind: 'http500' }, '请求失败'],
   ] as const) {
-    test(`${what} leaves the empty report, silently and without an unhandled error`, async ({ page }) => {
+    test(`${what} says the day failed, not that it has no courses; a tap reads it again`, async ({ page }) => {
       const errors = watchErrors(page);
       await openClassDetail(page, CLASS.id);
       await failRoute(page, 'GET class/report/{classId}/{studentId}/{campId}/{day}', failure, 1);
       await studentRow(page, STUDENT.id).click();
-      await expect(report(page).getByText('暂无数据')).toBeVisible();
-      await expect.poll(() => dayReportPaths(page)).toHaveLength(1);
-      await page.waitForTimeout(300);
-      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-      await expect(report(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
+      const retry = onTop(page, '/student-learning-camp-detail').getByRole('button', { name: '加载失败，点击重试' });
+      await expect(retry).toBeVisible();
+      await expect(toast(page)).toHaveText(shown);
+      await expect(report(page)).toHaveCount(0);
+      await expect(page.getByText('暂无数据')).toHaveCount(0);
+
+      await retry.tap();
+      await expect(page.getByTestId('course-row')).toHaveCount(DAY_COURSES.length);
+      await expect(retry).toHaveCount(0);
+      expect(await dayReportPaths(page)).toHaveLength(2);
       expect(errors).toEqual([]);
     });
   }
+
+  test('while the day loads the page shows neither an empty header nor "暂无数据"; a time-out then says it failed', async ({ page }) => {
+    await openClassDetail(page, CLASS.id);
+    await failRoute(page, 'GET class/report/{classId}/{studentId}/{campId}/{day}', { kind: 'timeout' }, 1);
+    await studentRow(page, STUDENT.id).click();
+    const day = onTop(page, '/student-learning-camp-detail');
+    await expect(day.getByTestId('day-report-loading')).toBeVisible();
+    await expect(day.getByTestId('student-head')).toHaveCount(0);
+    await expect(day.getByText('暂无数据')).toHaveCount(0);
+    // No spinner over the page: back works while it loads.
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(day.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible({ timeout: 15_000 });
+    await expect(toast(page)).toHaveText('请求失败');
+    await expect(day.getByTestId('day-report-loading')).toHaveCount(0);
+  });
+
+  test('back while the day loads: the late failure is shown to nobody', async ({ page }) => {
+    await openClassDetail(page, CLASS.id);
+    await delayRoute(page, 'GET class/report/{classId}/{studentId}/{campId}/{day}', 800);
+    await failRoute(page, 'GET class/report/{classId}/{studentId}/{campId}/{day}', { kind: 'status', statusCode: 404, message: '学生不存在' }, 1);
+    await studentRow(page, STUDENT.id).click();
+    const day = onTop(page, '/student-learning-camp-detail');
+    await expect(day.getByTestId('day-report-loading')).toBeVisible();
+    await day.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-route="/student-learning-camp-detail"]')).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    // Counted once: a retrying assertion would wait for a shown message to fade.
+    expect(await page.locator('.adm-toast-main').count()).toBe(0);
+  });
 
   // The header keeps 112 of height, and the list 24 below it, whatever the day holds.
   for (const [what, setUp] of [
     ['with courses', null],
     ['without courses', (page: Page) => failRoute(page, 'GET class/report/{classId}/{studentId}/{campId}/{day}', { kind: 'body', body: { statusCode: 200, message: 'success', data: { progress: 0, total: 0, courseList: [] } } }, 1)],
-    ['after a failed load', (page: Page) => failRoute(page, 'GET class/report/{classId}/{studentId}/{campId}/{day}', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1)],
   ] as const) {
     test(`the header stands 112 high ${what}, with the list 24 below it`, async ({ page }) => {
       await openClassDetail(page, CLASS.id);
@@ -100,7 +134,8 @@ test.describe("a student's day report", () => {
     });
     await clearSeen(page);
     await studentRow(page, odd.id).click();
-    await expect(report(page).getByText('暂无数据')).toBeVisible();
+    // The stand-in knows no such student.
+    await expect(onTop(page, '/student-learning-camp-detail').getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
     await expect.poll(() => dayReportPaths(page)).toEqual([`teacher/v1/class/report/${CLASS.id}/${encodeURIComponent(odd.id)}/${FIRST}/${iso(today)}`]);
   });
 });

@@ -270,12 +270,49 @@ test.describe('empty states and failures', () => {
     await expect(classes).toContainText('点击这里可以新增您的陪跑营哦');
   });
 
-  test('a first load that fails in transport shows "请求失败", not a silent page', async ({ page }) => {
+  for (const [what, failure, shown] of [
+    ['a refusal with a message', { kind: 'status', statusCode: 500, message: '服务繁忙' }, '服务繁忙'],
+    ['a refusal without one', { kind: 'status', statusCode: 500 }, '请求失败'],
+    ['a transport failure', { kind: 'http500' }, '请求失败'],
+  ] as const) {
+    test(`a first homework load failing with ${what} says so, not "暂无班级"; a tap asks for page 1 again`, async ({ page }) => {
+      await openApp(page, { agreed: true });
+      await failRoute(page, 'GET class-work/list/{teacherId}', failure, 1);
+      await signIn(page);
+      await expect(toast(page)).toHaveText(shown);
+      const tab = page.getByTestId('home-page-0');
+      const retry = tab.getByRole('button', { name: '加载失败，点击重试' });
+      await expect(retry).toBeVisible();
+      await expect(tab.getByTestId('home-empty')).toHaveCount(0);
+      await clearSeen(page);
+
+      await retry.tap();
+      await expect(page.getByTestId('homework-row').first()).toBeVisible();
+      await expect(retry).toHaveCount(0);
+      expect(await queries(page, LIST)).toEqual([{ page: '1' }]);
+      await expect(footer(page, 0)).toHaveAttribute('data-state', 'ready');
+    });
+  }
+
+  test('a failed first class load says so on its tab, also after a transport failure; a refused retry keeps the retry', async ({ page }) => {
     await openApp(page, { agreed: true });
-    await failRoute(page, 'GET class-work/list/{teacherId}', { kind: 'http500' }, 1);
+    await failRoute(page, 'GET class', { kind: 'http500' }, 1);
     await signIn(page);
     await expect(toast(page)).toHaveText('请求失败');
-    await expect(page.getByTestId('home-page-0').getByTestId('home-empty')).toBeVisible();
+    await page.getByRole('tab', { name: '陪跑营' }).click();
+    const tab = page.getByTestId('home-page-1');
+    const retry = tab.getByRole('button', { name: '加载失败，点击重试' });
+    await expect(retry).toBeInViewport();
+    await expect(tab.getByTestId('home-empty')).toHaveCount(0);
+    await clearSeen(page);
+
+    await failRoute(page, 'GET class', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
+    await retry.tap();
+    await expect(toast(page)).toHaveText('服务繁忙');
+    await expect(retry).toBeVisible();
+    await retry.tap();
+    await expect(page.getByTestId('class-row').first()).toBeVisible();
+    expect(await queries(page, CLASSES)).toEqual([{ page: '1' }, { page: '1' }]);
   });
 
   const expiries = [

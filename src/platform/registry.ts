@@ -65,6 +65,14 @@ export abstract class PageControllerBase extends LifecycleBase {
     if (this.route) Registry.pages.close(this.route, result);
   }
 
+  /**
+   * Whether this controller's page is still open: false from the moment it was closed, while it
+   * slides out too. A reply that comes later is shown to nobody.
+   */
+  get isPageOpen(): boolean {
+    return !this.isClosed && this.route?.settled !== true;
+  }
+
   /** Opens `path` over this controller's page, unless that page is no longer on top; then it resolves with no result. */
   openPage<T = unknown>(path: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     return this.route ? Registry.pages.open<T>(this.route, path, options) : Promise.resolve(undefined);

@@ -1,5 +1,5 @@
 import { delay, http } from 'msw';
-import { failRoute, seen } from '../../../../../dev/backend/control';
+import { delayRoute, failRoute, seen } from '../../../../../dev/backend/control';
 import { DRAFT_COUNT, seedHome } from '../../../../../dev/backend/home_data';
 import { standInServer } from '../../../../../dev/backend/node';
 import { DraftModel } from '../../../../models/draft_model';
@@ -114,6 +114,30 @@ describe('AllClassController: a first load that failed', () => {
     expect(c.loadFailed.value).toBe(false);
     expect(ids(c)).toEqual(demo.drafts.slice(0, 50).map((d) => d.id));
     expect(c.refreshController.footerState.value).toBe('ready');
+  });
+
+  it('one retry for a double tap, behind the spinner', async () => {
+    failRoute('GET class/draft/{teacherId}/{page}', { kind: 'http500' }, 1);
+    const c = await openDrafts();
+    const first = c.retry();
+    expect(LoadingOverlay.isShowing).toBe(true);
+    await Promise.all([first, c.retry()]);
+    expect(draftGets()).toEqual(['1', '1']);
+  });
+
+  it('a first load that fails after the page was left is shown to nobody', async () => {
+    failRoute('GET class/draft/{teacherId}/{page}', { kind: 'status', statusCode: 500, message: '服务繁忙' }, 1);
+    delayRoute('GET class/draft/{teacherId}/{page}', 40);
+    await enterHome();
+    void AppNavigator.toNamed('/all-class');
+    await pagesBound();
+    const c = Registry.find(AllClassController);
+    const toast = vi.spyOn(LoadingOverlay, 'showToast');
+    AppNavigator.back();
+    await c.started;
+    expect(toast).not.toHaveBeenCalled();
+    expect(LoadingOverlay.isShowing).toBe(false);
+    toast.mockRestore();
   });
 
   it('a pull-down that brings the list clears the mark; one that fails keeps it', async () => {

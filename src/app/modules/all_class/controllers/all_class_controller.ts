@@ -3,10 +3,9 @@ import { ActionGuard } from '../../../../common/utils/action_guard';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { applyPagingRule, fetchList, ReplyGate, type ListReply } from '../../../../common/paged_list/paged_reply';
-import { showFailure } from '../../../../common/utils/request_helpers';
+import { behindOverlay, showFailure } from '../../../../common/utils/request_helpers';
 import { RefreshController } from '../../../../common/paged_list/refresh_controller';
 import { storedTeacherId } from '../../../../common/utils/teacher_id';
-import { hideLoading, showLoading } from '../../../../common/utils/utils';
 import { convertDate } from '../../../../common/utils/date_utils';
 import { Api } from '../../../../gen/api/api';
 import { DraftModel } from '../../../../models/draft_model';
@@ -55,6 +54,7 @@ export class AllClassController extends PageControllerBase {
   private readonly _gate = new ReplyGate();
   /** An opening in flight: a second tap must not start the class twice. */
   private readonly _opening = new ActionGuard();
+  private readonly _retrying = new ActionGuard();
 
   override onInit(): void {
     this.teacherId = storedTeacherId();
@@ -67,11 +67,10 @@ export class AllClassController extends PageControllerBase {
 
   /** Loads a page with the overlay and appends it. */
   async getClassList(teacherId: number, page: number): Promise<void> {
-    const loading = showLoading();
     const ticket = this._gate.next();
-    const reply = await this._fetch(teacherId, page);
-    await hideLoading(loading);
-    if (!this._gate.holds(ticket)) return;
+    const reply = await behindOverlay(() => this._fetch(teacherId, page));
+    // Left meanwhile (the system back passes the spinner): nobody is told.
+    if (!this._gate.holds(ticket) || !this.isPageOpen) return;
     if (!reply.ok) {
       this.loadFailed.value = true;
       showFailure(reply.response);
@@ -85,8 +84,8 @@ export class AllClassController extends PageControllerBase {
   }
 
   /** A tap on the failed empty page: page 1 again, as the first load asked for it. */
-  retry(): Promise<void> {
-    return this.getClassList(this.teacherId, 1);
+  async retry(): Promise<void> {
+    await this._retrying.run(() => this.getClassList(this.teacherId, 1));
   }
 
   /** Page 1 again without the overlay. */

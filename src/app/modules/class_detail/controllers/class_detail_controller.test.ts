@@ -91,6 +91,38 @@ describe('ClassDetailController', () => {
     expect(c.reportDate.value).toBe(getStringDate(dayBefore(1), { format: 'MM月dd日' }));
   });
 
+  it('a report listing no camps any more leaves no end mark of the camp that was chosen', async () => {
+    const c = await openDetail(CLASS.campIds);
+    await c.selectCamp(CLASS.campIds.indexOf(ENDED_CAMP_ID));
+    expect(c.isEndText()).toBe('（已结束）');
+    failRoute('GET class/report/{classId}/{day}', campReport([]), 1);
+    await c.pickDay(dayBefore(11));
+    expect(c.campOptions.value).toEqual([]);
+    expect(c.isEndText()).toBe('');
+    // Nothing bounds the days any more.
+    expect(c.isSelectable(dayBefore(400))).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'status', statusCode: 400, message: '服务繁忙' } as const],
+    ['a transport failure', { kind: 'http500' } as const],
+    ['a report that does not read', { kind: 'body', body: { statusCode: 200, data: { learningCampList: 'x' } } } as const],
+  ])('a first report failing with %s is kept as failed until a retry brings it', async (_what, failure) => {
+    failRoute('GET class/report/{classId}/{day}', failure, 1);
+    const c = await openDetail(CLASS.campIds);
+    expect(c.loadFailed.value).toBe(true);
+    const first = c.retry();
+    const second = c.retry();
+    await Promise.all([first, second]);
+    expect(reportDays()).toEqual([today(), today()]);
+    expect(c.loadFailed.value).toBe(false);
+    expect(c.selectedCamp?.learningCampId).toBe(CLASS.campIds[0]);
+    // A later failure keeps the report shown.
+    failRoute('GET class/report/{classId}/{day}', failure, 1);
+    await c.pickDay(dayBefore(1));
+    expect(c.loadFailed.value).toBe(false);
+  });
+
   it('a failed load keeps the picked day for its camp but not as the day shown', async () => {
     const c = await openDetail(CLASS.campIds);
     failRoute('GET class/report/{classId}/{day}', { kind: 'status', statusCode: 400, message: '服务繁忙' }, 1);

@@ -1,9 +1,7 @@
-import { ApiClient } from '../../../../common/api_client/api_client';
-import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { ReplyGate } from '../../../../common/paged_list/paged_reply';
-import { showFailure } from '../../../../common/utils/request_helpers';
-import { hideLoading, showLoading } from '../../../../common/utils/utils';
+import { ActionGuard } from '../../../../common/utils/action_guard';
+import { sendForSuccess, showFailure } from '../../../../common/utils/request_helpers';
 import { getStringDate, readDateTime } from '../../../../common/utils/date_utils';
 import { Options } from '../../../../components/bottom_select/bottom_select';
 import { Api } from '../../../../gen/api/api';
@@ -69,10 +67,13 @@ export class ClassDetailController extends PageControllerBase {
   dateList = new CampDays([]);
   /** The day of the report shown; a failed load leaves it, so a student tap opens what is shown. */
   shownDay: Date | null = null;
+  /** No report has arrived and the last load failed: the page offers to load it again instead of an empty report. */
+  readonly loadFailed = new ReactiveValue(false);
   /** The first load, for whoever needs it finished. */
   started: Promise<void> = Promise.resolve();
 
   private readonly _gate = new ReplyGate();
+  private readonly _retrying = new ActionGuard();
   /** The camp the page is on, by id; null until a report names it for a class passed without camps. */
   private _campId: string | null = null;
 
@@ -135,29 +136,19 @@ export class ClassDetailController extends PageControllerBase {
    */
   async getReportDetail(classId: number, date: string, campId: string | null = this._campId): Promise<void> {
     const ticket = this._gate.reload();
-    const loading = showLoading();
-    let response: ApiResponse;
-    try {
-      response = await ApiClient.request(Api.getClassDetail(classId, date), HttpMethod.get);
-    } catch {
-      await hideLoading(loading);
-      if (this._gate.holds(ticket)) showFailure(null);
-      return;
-    }
-    await hideLoading(loading);
-    // A later pick or switch has its own load out: this reply no longer shows what was asked.
-    if (!this._gate.holds(ticket)) return;
-    if (response.statusCode !== 200) {
-      showFailure(response);
-      return;
-    }
-    const report = readReport(response.data);
+    // A later pick or switch has its own load out, or the page was left: this reply no longer shows what was asked.
+    const isCurrent = () => this._gate.holds(ticket) && this.isPageOpen;
+    const response = await sendForSuccess(Api.getClassDetail(classId, date), HttpMethod.get, { isCurrent });
+    if (!isCurrent()) return;
+    const report = response && readReport(response.data);
     if (!report) {
-      showFailure(null);
+      if (response) showFailure(null);
+      if (this.shownDay === null) this.loadFailed.value = true;
       return;
     }
     const day = readDateTime(date) ?? new Date();
     this.shownDay = day;
+    this.loadFailed.value = false;
     this.reportDate.value = getStringDate(day, { format: 'MM月dd日' });
     this.className.value = report.name;
     this.campOptions.assignAll(report.camps.map((camp, i) => new Options({ name: camp.name, id: i })));
@@ -165,15 +156,27 @@ export class ClassDetailController extends PageControllerBase {
     const found = campId === null ? -1 : report.camps.findIndex((camp) => camp.id === campId);
     const index = found >= 0 ? found : Math.max(0, Math.min(this.selectedIndex.value, report.camps.length - 1));
     this.selectedIndex.value = index;
+    if (report.camps.length === 0) {
+      // Every camp was deleted: none is chosen, so no period and no end mark are left over.
+      this._campId = null;
+      this.campStartTime = null;
+      this.campEndTime = null;
+    }
     this._gate.applied();
     this.update();
+    if (report.camps.length === 0) return;
     const shownId = this.getCampIdByIndex(index);
-    if (found >= 0 || report.camps.length === 0) return;
+    if (found >= 0) return;
     this._campId = shownId;
     this.getCampTimeById(shownId);
     // Asked for no camp in particular (a class passed without camps): the camp listed first is the one loaded.
     if (campId === null) this.dateList.pick(shownId, day);
     else if (dayText(this.dayOf(shownId)) !== date) await this.getReportDetail(classId, dayText(this.dayOf(shownId)), shownId);
+  }
+
+  /** A tap on the failed first load: the same report again. */
+  async retry(): Promise<void> {
+    await this._retrying.run(() => this.getReportDetail(this.classId, dayText(this.selectedDay)));
   }
 
   /** The camp sheet's pick: that camp's period and its own report day. */

@@ -5,6 +5,7 @@ import { CachedNetworkImage } from '../../../../components/cached_network_image/
 import { CircleProgressBar } from '../../../../components/circle_progress_bar/circle_progress_bar';
 import { showDatePicker } from '../../../../components/date_picker/date_picker';
 import { Empty } from '../../../../components/empty/empty';
+import { LoadFailed } from '../../../../components/empty/load_failed';
 import { ScrollArea } from '../../../../components/paged_list/scroll_area';
 import { Progressbar } from '../../../../components/progress_bar/progress_bar';
 import { TopBar } from '../../../../components/top_bar/top_bar';
@@ -119,6 +120,16 @@ export const ClassDetailView = ControllerPage(ClassDetailController, function Cl
   );
 
   const students = camp?.studentList ?? [];
+  // A first report that never came is said so: an empty ring would read as a day nobody has done.
+  if (c.loadFailed.value) {
+    return (
+      <PageWrapper padding={0}>
+        {_topBar}
+        {_classNameDropdown}
+        <LoadFailed marginTop={50} onRetry={() => void c.retry()} />
+      </PageWrapper>
+    );
+  }
   return (
     <PageWrapper padding={0}>
       {_topBar}

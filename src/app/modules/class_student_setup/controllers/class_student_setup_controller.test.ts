@@ -134,6 +134,16 @@ describe('students of a stored class', () => {
     expect(page.tempClassId).toBeNull();
   });
 
+  it('deletes once for two "确定" while the first DELETE is on its way, and toasts nothing', async () => {
+    const { page, c } = await openStudents(CreateClassPageType.change, cls.id);
+    const [gone] = page.studentList.value;
+    const toast = spyToast();
+    expect(await Promise.all([c.deleteStudent(gone), c.deleteStudent(gone)])).toEqual([true, false]);
+    expect(studentRequests()).toEqual([['DELETE', `class/student/${cls.id}/${gone.id}`, null]]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(page.studentList.value).not.toContainEqual(gone);
+  });
+
   it.each<[string, string, Failure]>([
     ['refused', '该学生已在班级中', { kind: 'status', statusCode: 400, message: ['该学生已在班级中'] }],
     ['lost in transport', '请求失败', { kind: 'http500' }],

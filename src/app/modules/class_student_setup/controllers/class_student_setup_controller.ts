@@ -45,6 +45,8 @@ export class ClassStudentSetupController extends PageControllerBase {
   readonly phoneFocusNode = new FocusNode();
   overlayEntry: OverlayEntry | null = null;
   private readonly _adding = new ActionGuard();
+  /** A second "确定" while the DELETE is out would be refused for a student already gone. */
+  private readonly _deleting = new ActionGuard();
 
   override onInit(): void {
     this.createPageController = Registry.find(CreateClassController);
@@ -117,6 +119,10 @@ export class ClassStudentSetupController extends PageControllerBase {
   }
 
   async deleteStudent(student: StudentModel): Promise<boolean> {
+    return (await this._deleting.run(() => this._deleteStudent(student))) === true;
+  }
+
+  private async _deleteStudent(student: StudentModel): Promise<boolean> {
     const page = this.createPageController;
     let path: string;
     if (this._isCreate) {

@@ -1,10 +1,13 @@
-import { failRoute, seen, type Failure } from '../../../../../dev/backend/control';
+import { delayRoute, failRoute, seen, type Failure } from '../../../../../dev/backend/control';
 import { seedHome } from '../../../../../dev/backend/home_data';
 import { CampModel } from '../../../../models/camp_model';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
 import { CreateClassPageType } from '../../../../common/create_class_page_type';
-import { changeStartText, createStartText, readStartTime, saveCheck } from './create_class_controller';
+import { pagesBound } from '../../../../platform/lazy_view';
+import { Registry } from '../../../../platform/registry';
+import { enterHome } from '../../home/controllers/home_test_support';
+import { changeStartText, createStartText, CreateClassController, readStartTime, saveCheck } from './create_class_controller';
 import { openClassPage } from './create_class_test_support';
 import { spyToast } from '../../../../test/toast_spy';
 
@@ -156,20 +159,57 @@ describe('the change mode', () => {
     expect(c.learningCampList.value.map((k) => k.id)).toEqual(cls.campIds);
   });
 
-  it.each<[string, Failure]>([
-    ['a refusal', { kind: 'status', statusCode: 404, message: '班级不存在' }],
-    ['a transport failure', { kind: 'http500' }],
-    ['a class that does not read', { kind: 'body', body: { statusCode: 200, data: { name: '一班', learningCamp: [{ id: '3', name: 'x' }] } } }],
-  ])('after %s the rows keep their initial values and a draft save sends now', async (_name, failure) => {
+  it.each<[string, string, Failure]>([
+    ['a refusal with a message', '班级不存在', { kind: 'status', statusCode: 404, message: '班级不存在' }],
+    ['a refusal without one', '请求失败', { kind: 'status', statusCode: 500 }],
+    ['a transport failure', '请求失败', { kind: 'http500' }],
+    ['a class that does not read', '请求失败', { kind: 'body', body: { statusCode: 200, data: { name: '一班', learningCamp: [{ id: '3', name: 'x' }] } } }],
+  ])('after %s ("%s") the page saves nothing over the class; the retry loads it', async (_name, shown, failure) => {
     failRoute('GET class/{classId}', failure, 1);
     const toast = spyToast();
-    const { c } = await openClassPage(CreateClassPageType.draft, demo.drafts[5].id);
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect([c.classNameController.text, c.studentList.length, c.learningCampList.length, c.startTimeText.value]).toEqual(['', 0, 0, '设置时间']);
+    const draft = demo.drafts[5];
+    const { c } = await openClassPage(CreateClassPageType.draft, draft.id);
+    expect(toast.mock.calls).toEqual([[shown]]);
+    expect(c.loadFailed.value).toBe(true);
     c.classNameController.text = '一班';
+    expect(await c.saveInfo({ draft: true })).toBe(false);
+    expect(requests('class/').filter(([m]) => m === 'PUT')).toEqual([]);
+
+    const first = c.retry();
+    const second = c.retry();
+    await Promise.all([first, second]);
+    expect(requests('class/').filter(([m]) => m === 'GET')).toHaveLength(2);
+    expect(c.loadFailed.value).toBe(false);
+    expect(c.classNameController.text).toBe(draft.name);
     expect(await c.saveInfo({ draft: true })).toBe(true);
-    const [, , body] = requests('class/').find(([m]) => m === 'PUT')!;
-    expect((body as { startTime: string }).startTime).toMatch(NOW_CHANGE);
+  });
+
+  it('a class that arrives after the page was left is shown to nobody', async () => {
+    failRoute('GET class/{classId}', { kind: 'status', statusCode: 404, message: '班级不存在' }, 1);
+    delayRoute('GET class/{classId}', 40);
+    await enterHome();
+    void AppNavigator.toNamed('/create-class', { arguments: { type: CreateClassPageType.change, classId: cls.id } });
+    await pagesBound();
+    const c = Registry.find(CreateClassController);
+    await vi.waitFor(() => expect(c.title.value).toBe('班级设置'));
+    const toast = spyToast();
+    AppNavigator.back();
+    await c.loaded;
+    expect(toast).not.toHaveBeenCalled();
+    expect(c.loadFailed.value).toBe(false);
+  });
+
+  it('a second tap on the camp row, "确认" or a deletion while a camp request is out sends nothing', async () => {
+    const { c } = await openClassPage(CreateClassPageType.change, cls.id);
+    const extra = new CampModel({ id: 5, name: demo.camps[4].name });
+    const [choices, dropped] = await Promise.all([c.campChoices(), c.campChoices()]);
+    expect(choices?.length).toBe(demo.camps.length);
+    expect(dropped).toBeUndefined();
+    await Promise.all([c.confirmCamps([...c.learningCampList.value, extra]), c.confirmCamps([...c.learningCampList.value, extra])]);
+    await Promise.all([c.deleteCamp(0), c.deleteCamp(0)]);
+    expect(requests('learning-camp').filter(([m]) => m === 'GET')).toHaveLength(1);
+    expect(requests('class/learning-camp').map(([m, p]) => `${m} ${p}`)).toEqual([`POST class/learning-camp/${cls.id}`, `DELETE class/learning-camp/${cls.id}/${cls.campIds[0]}`]);
+    expect(c.learningCampList.value.map((k) => k.id)).toEqual([...cls.campIds.slice(1), 5]);
   });
 });
 

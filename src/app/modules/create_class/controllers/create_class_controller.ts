@@ -12,7 +12,7 @@ import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { TextEditingController } from '../../../../platform/text_input';
 import { CreateClassPageType } from '../../../../common/create_class_page_type';
-import { sendWithOverlay, showFailure } from '../../../../common/utils/request_helpers';
+import { sendForSuccess, sendWithOverlay, showFailure } from '../../../../common/utils/request_helpers';
 import { readDateTime } from '../../../../common/utils/date_utils';
 
 export const NO_START_TEXT = '设置时间';
@@ -97,8 +97,16 @@ export class CreateClassController extends PageControllerBase {
    * without a new day keeps it, so renaming a class doesn't move its start to today.
    */
   loadedStart: string | null = null;
+  /**
+   * The class of the change and draft modes didn't arrive: the page says so and offers to load it
+   * again instead of a blank form that a save would write over the class.
+   */
+  readonly loadFailed = new ReactiveValue(false);
   /** One save at a time, whichever of the bottom buttons was tapped. */
   private readonly _saving = new ActionGuard();
+  private readonly _loading = new ActionGuard();
+  /** One camp request at a time: the sheet's camps, an addition, a deletion. */
+  private readonly _camps = new ActionGuard();
 
   /** The load of the class, for whoever needs it finished. */
   loaded: Promise<void> = Promise.resolve();
@@ -127,18 +135,16 @@ export class CreateClassController extends PageControllerBase {
   }
 
   async getClassInfo(): Promise<void> {
-    const response = await sendWithOverlay(Api.getClassInfo(this.classId), HttpMethod.get);
-    if (!response) return;
-    console.log(`result >>>>>>>>> statusCode ${response.statusCode}`);
-    if (response.statusCode !== 200) {
-      showFailure(response);
-      return;
-    }
-    const loaded = readClass(response.data);
+    const response = await sendForSuccess(Api.getClassInfo(this.classId), HttpMethod.get, { isCurrent: () => this.isPageOpen });
+    if (!this.isPageOpen) return;
+    if (response) console.log(`result >>>>>>>>> statusCode ${response.statusCode}`);
+    const loaded = response && readClass(response.data);
     if (!loaded) {
-      LoadingOverlay.showToast('请求失败');
+      if (response) showFailure(null);
+      this.loadFailed.value = true;
       return;
     }
+    this.loadFailed.value = false;
     this.classNameController.text = loaded.name;
     this.studentList.assignAll(loaded.students);
     this.learningCampList.assignAll(loaded.camps);
@@ -146,6 +152,16 @@ export class CreateClassController extends PageControllerBase {
       this.startTimeText.value = loaded.start.format('YYYY-MM-DD');
       this.loadedStart = loaded.start.format('YYYY-MM-DD HH:mm:ss');
     }
+  }
+
+  /** A tap on the failed page: the class again. */
+  async retry(): Promise<void> {
+    await this._loading.run(() => this.getClassInfo());
+  }
+
+  /** The add row: the camps to choose from, or undefined for a tap while a camp request is on its way. */
+  async campChoices(): Promise<CampModel[] | undefined> {
+    return this._camps.run(() => this.getCampList());
   }
 
   /** All camps for the camp sheet; empty after a failure. */
@@ -191,7 +207,7 @@ export class CreateClassController extends PageControllerBase {
     const camp = this.learningCampList.at(index);
     if (!camp) return;
     if (this.isCreate) this.learningCampList.removeAt(index);
-    else await this.deleteCampList(camp.id);
+    else await this._camps.run(() => this.deleteCampList(camp.id));
   }
 
   /**
@@ -204,7 +220,7 @@ export class CreateClassController extends PageControllerBase {
       return;
     }
     const ids = selection.filter((camp) => !this.hasCamp(camp)).map((camp) => String(camp.id)).join(',');
-    if (await this.addCampList(ids)) this.learningCampList.assignAll(selection);
+    if (await this._camps.run(() => this.addCampList(ids))) this.learningCampList.assignAll(selection);
   }
 
   hasCamp(camp: CampModel): boolean {
@@ -230,6 +246,7 @@ export class CreateClassController extends PageControllerBase {
   }
 
   async saveInfo({ draft = false }: { draft?: boolean } = {}): Promise<boolean> {
+    if (this.loadFailed.value) return false;
     const saved = await this._saving.run(() => (this.isCreate ? this.createClass(draft) : this.changeClass(draft)));
     return saved === true;
   }

@@ -4,6 +4,7 @@ import { CustomTextAppBar } from '../../../../components/custom_app_bar/custom_a
 import { assetUrl } from '../../../../common/utils/assets';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { showConfirmDialog } from '../../../../components/confirm_dialog/confirm_dialog';
+import { LoadFailed } from '../../../../components/empty/load_failed';
 import { showModalBottomSheet } from '../../../../components/modal_bottom_sheet/modal_bottom_sheet';
 import { ControllerPage } from '../../../../platform/reactive_builder';
 import { CreateClassController } from '../controllers/create_class_controller';
@@ -24,7 +25,8 @@ function Row({ icon, label, children, onTap, testId }: { icon: string; label: st
 }
 
 async function _addCamp(c: CreateClassController): Promise<void> {
-  const camps = await c.getCampList();
+  const camps = await c.campChoices();
+  if (camps === undefined) return;
   // Only its own buttons and the system back close the sheet.
   await showModalBottomSheet<CampSheetResult>((close) => <CampSheet controller={c} camps={camps} close={close} />);
 }
@@ -115,9 +117,18 @@ export const CreateClassView = ControllerPage(CreateClassController, function Cr
       </div>
     );
 
+  const appBar = <CustomTextAppBar title={<h1 className={styles.title}>{c.title.value}</h1>} leftButtonAction={() => c.onBackTap()} />;
+  if (c.loadFailed.value) {
+    return (
+      <PageWrapper padding={0}>
+        {appBar}
+        <LoadFailed marginTop={50} onRetry={() => void c.retry()} />
+      </PageWrapper>
+    );
+  }
   return (
     <PageWrapper padding={0}>
-      <CustomTextAppBar title={<h1 className={styles.title}>{c.title.value}</h1>} leftButtonAction={() => c.onBackTap()} />
+      {appBar}
       <div className={styles.list}>
         {_buildClassNameItem()}
         {_buildClassStudent()}

@@ -67,12 +67,41 @@ describe('HomeController start-up', () => {
     ['a reply message', { kind: 'status', statusCode: 500, message: ['班级查询失败', 'x'] } as Failure, '班级查询失败'],
     ['a transport failure', { kind: 'http500' } as Failure, '请求失败'],
     ['a class whose camps are no list', replyWith([cls(1), cls(2, 1, 5, { learningCamp: 'none' })]), '请求失败'],
-  ])('the first page failing with %s: toast "%s", nothing listed', async (_name, failure, shown) => {
+  ])('the first page failing with %s: toast "%s", nothing listed, the failure kept for the empty page', async (_name, failure, shown) => {
     const toast = spyToast();
     const c = await open(failure);
     expect(toast).toHaveBeenCalledWith(shown);
     expect(ids(c)).toEqual([]);
+    expect(c.loadFailed.value).toBe(true);
     expect(LoadingOverlay.isShowing).toBe(false);
+  });
+
+  it('an empty first page is no failure', async () => {
+    const c = await open(replyWith([]));
+    expect(ids(c)).toEqual([]);
+    expect(c.loadFailed.value).toBe(false);
+  });
+
+  it('the retry after a failed first page asks for page 1 of the filters shown, behind the spinner, once for a double tap', async () => {
+    const c = await open({ kind: 'http500' });
+    const first = c.retry();
+    const second = c.retry();
+    expect(LoadingOverlay.isShowing).toBe(true);
+    await Promise.all([first, second]);
+    expect(classRequests().map((r) => r.query)).toEqual([{ page: '1' }, { page: '1' }]);
+    expect(ids(c)).toEqual(seedHome().classes.slice(0, 20).map((k) => k.id));
+    expect(c.loadFailed.value).toBe(false);
+    expect(c.refreshController.footerState.value).toBe('ready');
+  });
+
+  it('a failed retry keeps offering it; a pull-down that succeeds clears it too', async () => {
+    const c = await open({ kind: 'status', statusCode: 500, message: '服务繁忙' });
+    failRoute('GET class', { kind: 'status', statusCode: 500 }, 1);
+    await c.retry();
+    expect(c.loadFailed.value).toBe(true);
+    await c.onRefresh();
+    expect(c.loadFailed.value).toBe(false);
+    expect(c.classList.length).toBe(20);
   });
 });
 
@@ -257,6 +286,23 @@ describe('deleting a class', () => {
     expect(ids(c)).not.toContain(first.id);
     expect(c.status.value).toBe('unfinished');
     expect(toast).toHaveBeenLastCalledWith('删除成功');
+  });
+
+  it('waits under the spinner from the tap on, and a second "确定" while it is on its way sends nothing', async () => {
+    const toast = spyToast();
+    const c = await open();
+    const [first] = c.classList.value;
+    const deleting = c.deleteClass(first.id);
+    expect(LoadingOverlay.isShowing).toBe(true);
+    const again = c.deleteClass(first.id);
+    await Promise.all([deleting, again]);
+    expect(seen.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    expect(classRequests()).toHaveLength(2);
+    expect(toast.mock.calls).toEqual([['删除成功']]);
+    expect(LoadingOverlay.isShowing).toBe(false);
+    // Once it has ended, the next deletion goes through.
+    await c.deleteClass(c.classList.value[0].id);
+    expect(seen.filter((r) => r.method === 'DELETE')).toHaveLength(2);
   });
 
   it.each([

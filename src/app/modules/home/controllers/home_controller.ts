@@ -1,7 +1,6 @@
-import { ApiClient } from '../../../../common/api_client/api_client';
-import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
-import { hideLoading, showLoading } from '../../../../common/utils/utils';
+import { ActionGuard } from '../../../../common/utils/action_guard';
+import { behindOverlay, sendForSuccess, sendWithOverlay } from '../../../../common/utils/request_helpers';
 import { convertDate } from '../../../../common/utils/date_utils';
 import type { DropdownSelectOption } from '../../../../components/dropdown_select/dropdown_select';
 import { Api } from '../../../../gen/api/api';
@@ -56,11 +55,16 @@ export class HomeController extends PageControllerBase {
   learningCampId: number | undefined = undefined;
   /** The all/unfinished filter of the list shown; like the camp filter, it changes with the reply. */
   readonly status = new ReactiveValue<ClassStatus>('all');
+  /** The list shown didn't arrive: the empty page offers to load it again instead of saying there are no classes. */
+  readonly loadFailed = new ReactiveValue(false);
   /** The start-up loads, for whoever needs them finished. */
   started: Promise<void> = Promise.resolve();
 
   /** Stale replies (an earlier filter, a page that raced a reload) are dropped. */
   private readonly _gate = new ReplyGate();
+  /** A deletion in flight: the row is still listed, and a second DELETE of it would be refused. */
+  private readonly _deleting = new ActionGuard();
+  private readonly _retrying = new ActionGuard();
 
   override onInit(): void {
     this.started = Promise.all([this.getCampList(), this.getClassList()]).then(() => undefined);
@@ -71,20 +75,8 @@ export class HomeController extends PageControllerBase {
   }
 
   async getCampList(): Promise<void> {
-    const loading = showLoading();
-    let response: ApiResponse;
-    try {
-      response = await ApiClient.request('learning-camp', HttpMethod.get, { params: { pageSize: 100, page: 1 } });
-    } catch {
-      await hideLoading(loading);
-      LoadingOverlay.showToast('请求失败');
-      return;
-    }
-    await hideLoading(loading);
-    if (response.statusCode !== 200) {
-      showFailure(response);
-      return;
-    }
+    const response = await sendForSuccess('learning-camp', HttpMethod.get, { params: { pageSize: 100, page: 1 } });
+    if (!response) return;
     const options = readItems(response.data, readOption);
     if (!options) {
       showFailure(null);
@@ -118,18 +110,18 @@ export class HomeController extends PageControllerBase {
    * A call without learningCampId sends no camp filter, whatever is stored.
    */
   async getClassList({ isSearch = false, learningCampId, openStatus }: { isSearch?: boolean; learningCampId?: number; openStatus?: ClassStatus } = {}): Promise<void> {
-    const loading = showLoading();
     const reset = isSearch || openStatus !== undefined;
     const page = reset ? 1 : this.page;
     const status = openStatus ?? 'all';
     const ticket = this._gate.reload();
-    const reply = await this._fetch(page, learningCampId);
-    await hideLoading(loading);
+    const reply = await behindOverlay(() => this._fetch(page, learningCampId));
     if (!this._gate.holds(ticket)) return;
     if (!reply.ok) {
+      this.loadFailed.value = true;
       showFailure(reply.response);
       return;
     }
+    this.loadFailed.value = false;
     if (learningCampId !== undefined) this.learningCampId = learningCampId;
     if (openStatus !== undefined) this.status.value = openStatus;
     // The camp dropdown shows the filter of the list shown.
@@ -145,6 +137,11 @@ export class HomeController extends PageControllerBase {
     this._gate.applied();
   }
 
+  /** A tap on the failed empty page: page 1 again, with the filters of the list shown. */
+  async retry(): Promise<void> {
+    await this._retrying.run(() => this.getClassList({ isSearch: true, learningCampId: this.learningCampId, openStatus: this.status.value }));
+  }
+
   /** Page 1 again without the overlay: the pull-down, the drafts box, class detail and the shell. */
   async onRefresh(): Promise<void> {
     const ticket = this._gate.reload();
@@ -154,6 +151,7 @@ export class HomeController extends PageControllerBase {
       this.refreshController.refreshFailed();
       return;
     }
+    this.loadFailed.value = false;
     this.page = 1;
     this.classList.assignAll(this._admit(reply.items, this.status.value, []));
     this.refreshController.refreshCompleted({ resetFooterState: true });
@@ -185,19 +183,21 @@ export class HomeController extends PageControllerBase {
     await this.getClassList({ learningCampId: this.learningCampId, openStatus: next });
   }
 
+  /**
+   * The delete dialog's "确定": one DELETE, behind the spinner from the tap on, so a second tap
+   * meant for the dialog reaches neither the row under it nor a second deletion.
+   */
   async deleteClass(id: number): Promise<void> {
-    let response: ApiResponse;
-    try {
-      response = await ApiClient.request(Api.getClassInfo(id), HttpMethod.delete, { params: { classId: id } });
-    } catch {
-      LoadingOverlay.showToast('删除失败');
-      return;
-    }
+    await this._deleting.run(() => this._delete(id));
+  }
+
+  private async _delete(id: number): Promise<void> {
+    const response = await sendWithOverlay(Api.getClassInfo(id), HttpMethod.delete, { params: { classId: id }, fallback: '删除失败' });
+    if (!response) return;
     if (response.statusCode !== 200) {
       showFailure(response);
       return;
     }
-    // The row goes at once; the reload's overlay would replace a toast shown before it, so the toast comes after.
     this.classList.removeWhere((c) => c.id === id);
     await this.getClassList({ learningCampId: this.learningCampId, openStatus: this.status.value });
     LoadingOverlay.showToast('删除成功');

@@ -78,6 +78,30 @@ describe('HomeworkController start-up', () => {
     expect(c.classOptions.value.map((o) => o.name)).toEqual(['全部班级']);
     expect(LoadingOverlay.isShowing).toBe(false);
   });
+
+  it.each([
+    ['a reply message', '作业查询失败', true, { kind: 'status', statusCode: 500, message: '作业查询失败' } as Failure],
+    ['no message', '请求失败', true, { kind: 'status', statusCode: 500 } as Failure],
+    ['a transport failure', '请求失败', true, { kind: 'http500' } as Failure],
+    ['an empty page', null, false, replyWith([])],
+  ])('the first page with %s: toast %j; the empty page offers a retry: %s', async (_name, shown, failed, failure) => {
+    const toast = spyToast();
+    const c = await open(failure);
+    expect(toast.mock.calls).toEqual(shown ? [[shown]] : []);
+    expect(c.homeworkList.length).toBe(0);
+    expect(c.loadFailed.value).toBe(failed);
+  });
+
+  it('the retry asks for page 1 of the filter shown behind the spinner, once for a double tap, and clears the failure', async () => {
+    const c = await open({ kind: 'http500' });
+    const first = c.retry();
+    const second = c.retry();
+    expect(LoadingOverlay.isShowing).toBe(true);
+    await Promise.all([first, second]);
+    expect(listRequests().map((r) => r.query)).toEqual([{ page: '1' }, { page: '1' }]);
+    expect(c.homeworkList.value.flatMap((g) => g.list.map((i) => i.id))).toEqual(seedHome().homework.slice(0, 20).map((h) => h.id));
+    expect(c.loadFailed.value).toBe(false);
+  });
 });
 
 describe('grouping by publishing date across pages', () => {

@@ -1,8 +1,7 @@
-import { ApiClient } from '../../../../common/api_client/api_client';
 import { ActionGuard } from '../../../../common/utils/action_guard';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
-import { hideLoading, showLoading } from '../../../../common/utils/utils';
+import { behindOverlay, sendForSuccess, sendWithOverlay } from '../../../../common/utils/request_helpers';
 import { formatDate } from '../../../../common/utils/date_utils';
 import type { DropdownSelectOption } from '../../../../components/dropdown_select/dropdown_select';
 import { Api } from '../../../../gen/api/api';
@@ -11,7 +10,7 @@ import { ClassHomeworkListModel } from '../../../../models/class_homework_list_m
 import { storedTeacherId } from '../../../../common/utils/teacher_id';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
-import { ReactiveList } from '../../../../platform/reactive';
+import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { applyPagingRule, dropdownOption, fetchList, readItems, readOption, showFailure, type ListReply } from './list_reply';
 import { ReplyGate } from '../../../../common/paged_list/paged_reply';
@@ -44,12 +43,15 @@ export class HomeworkController extends PageControllerBase {
   teacherId = 0;
   /** The class filter of the list shown; it changes only with a reply that arrived. */
   classId: number | undefined = undefined;
+  /** The list shown didn't arrive: the empty page offers to load it again instead of saying there is no homework. */
+  readonly loadFailed = new ReactiveValue(false);
   /** The start-up loads, for whoever needs them finished. */
   started: Promise<void> = Promise.resolve();
 
   /** Stale replies (an earlier filter, a page that raced a reload) are dropped. */
   private readonly _gate = new ReplyGate();
   private readonly _deleting = new ActionGuard();
+  private readonly _retrying = new ActionGuard();
   private readonly _groups = new Map<string, ClassHomeworkListModel>();
 
   override onInit(): Promise<void> {
@@ -65,20 +67,8 @@ export class HomeworkController extends PageControllerBase {
   }
 
   async _getClassList(): Promise<void> {
-    const loading = showLoading();
-    let response: ApiResponse;
-    try {
-      response = await ApiClient.request(Api.getClassWorkClass(this.teacherId), HttpMethod.get);
-    } catch {
-      await hideLoading(loading);
-      LoadingOverlay.showToast('请求失败');
-      return;
-    }
-    await hideLoading(loading);
-    if (response.statusCode !== 200) {
-      this._handleApiError(response);
-      return;
-    }
+    const response = await sendForSuccess(Api.getClassWorkClass(this.teacherId), HttpMethod.get);
+    if (!response) return;
     const options = readItems(response.data, readOption);
     if (!options) {
       this._handleApiError(null);
@@ -99,17 +89,17 @@ export class HomeworkController extends PageControllerBase {
 
   /** Loads with the overlay: page 1 of a new filter (isSearch), or the current page at start. */
   async getClassList({ classId, isSearch = false }: { classId?: number; isSearch?: boolean } = {}): Promise<void> {
-    const loading = showLoading();
     const page = isSearch ? 1 : this.page;
     const filter = classId ?? this.classId;
     const ticket = this._gate.reload();
-    const reply = await this._fetch(page, filter);
-    await hideLoading(loading);
+    const reply = await behindOverlay(() => this._fetch(page, filter));
     if (!this._gate.holds(ticket)) return;
     if (!reply.ok) {
+      this.loadFailed.value = true;
       this._handleApiError(reply.response);
       return;
     }
+    this.loadFailed.value = false;
     this.page = page;
     this.classId = filter;
     // The class dropdown shows the filter of the list shown.
@@ -118,6 +108,11 @@ export class HomeworkController extends PageControllerBase {
     if (isSearch) this.refreshController.refreshCompleted({ resetFooterState: true });
     applyPagingRule(this.refreshController, reply.items.length);
     this._gate.applied();
+  }
+
+  /** A tap on the failed empty page: page 1 again, with the filter of the list shown. */
+  async retry(): Promise<void> {
+    await this._retrying.run(() => this.getClassList({ classId: this.classId, isSearch: true }));
   }
 
   /** Page 1 again without the overlay: the pull-down, and the shell after publishing. */
@@ -129,6 +124,7 @@ export class HomeworkController extends PageControllerBase {
       this.refreshController.refreshFailed();
       return;
     }
+    this.loadFailed.value = false;
     this.page = 1;
     this._processHomeworkData(reply.items, { isRefresh: true });
     this.refreshController.refreshCompleted({ resetFooterState: true });
@@ -187,16 +183,8 @@ export class HomeworkController extends PageControllerBase {
   }
 
   private async _delete(id: number): Promise<void> {
-    const loading = showLoading();
-    let response: ApiResponse;
-    try {
-      response = await ApiClient.request(Api.deleteHomework(id), HttpMethod.delete);
-    } catch {
-      LoadingOverlay.showToast('删除失败');
-      return;
-    } finally {
-      await hideLoading(loading);
-    }
+    const response = await sendWithOverlay(Api.deleteHomework(id), HttpMethod.delete, { fallback: '删除失败' });
+    if (!response) return;
     if (response.statusCode !== 200) {
       this._handleApiError(response);
       return;

@@ -6,6 +6,7 @@ import type { ClassHomeworkListModel } from '../../../../models/class_homework_l
 import { ControllerPage } from '../../../../platform/reactive_builder';
 import { HomeworkController, publishingWindow } from '../controllers/homework_controller';
 import { HomeEmptyHint } from './empty';
+import { LoadFailed } from '../../../../components/empty/load_failed';
 import { HomeColors } from '../../../../gen/theme/theme';
 import { CompletionRing } from './completion_ring';
 import { PagedList } from '../../../../components/paged_list/paged_list';
@@ -82,7 +83,11 @@ export const HomeWorkListView = ControllerPage(HomeworkController, function Home
   return (
     <div className={styles.area}>
       {groups.length === 0 ? (
-        <HomeEmptyHint title="暂无班级" subTitle="点击这里可以新增您的班级作业哦" />
+        controller.loadFailed.value ? (
+          <LoadFailed marginTop={50} onRetry={() => void controller.retry()} />
+        ) : (
+          <HomeEmptyHint title="暂无班级" subTitle="点击这里可以新增您的班级作业哦" />
+        )
       ) : (
         <PagedList refreshController={controller.refreshController} onRefresh={() => controller.onRefresh()} onLoading={() => controller.onLoading()}>
           <WindowedList sections={sections} headerHeight={HEADER_HEIGHT} rowHeight={ROW_HEIGHT}>

@@ -5,6 +5,7 @@ import type { ClassModel } from '../../../../models/class_model';
 import { ControllerPage } from '../../../../platform/reactive_builder';
 import { classStartDate, firstCampName, HomeController, isFinished } from '../controllers/home_controller';
 import { HomeEmptyHint } from './empty';
+import { LoadFailed } from '../../../../components/empty/load_failed';
 import { AppColors, HomeColors } from '../../../../gen/theme/theme';
 import { CompletionRing } from './completion_ring';
 import { PagedList } from '../../../../components/paged_list/paged_list';
@@ -60,7 +61,11 @@ export const LearningCampListView = ControllerPage(HomeController, function Lear
   return (
     <div className={styles.area}>
       {classes.length === 0 ? (
-        <HomeEmptyHint title="暂无班级" subTitle="点击这里可以新增您的陪跑营哦" />
+        controller.loadFailed.value ? (
+          <LoadFailed marginTop={50} onRetry={() => void controller.retry()} />
+        ) : (
+          <HomeEmptyHint title="暂无班级" subTitle="点击这里可以新增您的陪跑营哦" />
+        )
       ) : (
         <PagedList refreshController={controller.refreshController} onRefresh={() => controller.onRefresh()} onLoading={() => controller.onLoading()}>
           <WindowedRows count={classes.length} rowHeight={ROW_HEIGHT} rowKey={(index) => classes[index].id}>

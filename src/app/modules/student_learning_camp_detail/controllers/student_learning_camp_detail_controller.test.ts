@@ -1,4 +1,4 @@
-import { clearSeen, failRoute, seen } from '../../../../../dev/backend/control';
+import { clearSeen, delayRoute, failRoute, seen } from '../../../../../dev/backend/control';
 import { seedHome } from '../../../../../dev/backend/home_data';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
@@ -30,25 +30,52 @@ describe('StudentLearningCampDetailController', () => {
     expect(dayReports().map((r) => r.path)).toEqual([`teacher/v1/class/report/${CLASS.id}/${STUDENT.id}/${CLASS.campIds[0]}/2026-03-05`]);
     expect(c.detail.student.name).toBe(STUDENT.name);
     expect(c.detail.courseList.length).toBe(c.detail.total);
+    expect(c.state.value).toBe('loaded');
   });
 
   it('sends nothing for an empty student id: the path would name another endpoint', async () => {
-    await open(args({ studentId: '' }));
+    const c = await open(args({ studentId: '' }));
     expect(dayReports()).toEqual([]);
+    expect(c.state.value).toBe('failed');
   });
 
   it.each([
-    ['a refusal', { kind: 'status', statusCode: 404, message: '学生不存在' } as const],
-    ['a transport failure', { kind: 'http500' } as const],
-    ['a reply of the wrong shape', { kind: 'body', body: { statusCode: 200, data: { courseList: 'x' } } } as const],
-  ])('%s keeps the empty model, without a toast', async (_what, failure) => {
+    ['a refusal with a message', { kind: 'status', statusCode: 404, message: '学生不存在' } as const, '学生不存在'],
+    ['a refusal without one', { kind: 'status', statusCode: 500 } as const, '请求失败'],
+    ['a transport failure', { kind: 'http500' } as const, '请求失败'],
+    ['a reply of the wrong shape', { kind: 'body', body: { statusCode: 200, data: { courseList: 'x' } } } as const, '请求失败'],
+  ])('%s says the day failed ("%s"), not that it has no courses; the retry reads it', async (_what, failure, shown) => {
     failRoute('GET class/report/{classId}/{studentId}/{campId}/{day}', failure, 1);
     const toast = vi.spyOn(LoadingOverlay, 'showToast');
     const c = await open(args());
-    expect(dayReports()).toHaveLength(1);
-    expect(c.detail.total).toBe(0);
+    expect(c.state.value).toBe('failed');
     expect(c.detail.courseList).toEqual([]);
+    expect(toast.mock.calls).toEqual([[shown]]);
+    toast.mockRestore();
+
+    const first = c.retry();
+    const second = c.retry();
+    expect(c.state.value).toBe('loading');
+    await Promise.all([first, second]);
+    expect(dayReports()).toHaveLength(2);
+    expect(c.state.value).toBe('loaded');
+    expect(c.detail.student.name).toBe(STUDENT.name);
+  });
+
+  it('a reply that comes after the page was left changes nothing and tells nobody', async () => {
+    failRoute('GET class/report/{classId}/{studentId}/{campId}/{day}', { kind: 'status', statusCode: 404, message: '学生不存在' }, 1);
+    delayRoute('GET class/report/{classId}/{studentId}/{campId}/{day}', 40);
+    await enterHome();
+    void AppNavigator.toNamed('/student-learning-camp-detail', { arguments: args() });
+    await pagesBound();
+    const c = Registry.find(StudentLearningCampDetailController);
+    await vi.waitFor(() => expect(c.date).not.toBe(''));
+    expect(c.state.value).toBe('loading');
+    const toast = vi.spyOn(LoadingOverlay, 'showToast');
+    AppNavigator.back();
+    await c.started;
     expect(toast).not.toHaveBeenCalled();
+    expect(c.state.value).toBe('loading');
     toast.mockRestore();
   });
 });

@@ -1,6 +1,8 @@
+import { SpinLoading } from 'antd-mobile';
 import { Edge } from '../../../../common/utils/edge';
 import { PageWrapper } from '../../../../components/base_page/page_wrapper';
 import { Empty } from '../../../../components/empty/empty';
+import { LoadFailed } from '../../../../components/empty/load_failed';
 import { Head } from '../../../../components/head/head';
 import { ItemCard } from '../../../../components/item_card/item_card';
 import { ScrollArea } from '../../../../components/paged_list/scroll_area';
@@ -19,6 +21,15 @@ export const StudentLearningCampDetailView = ControllerPage(StudentLearningCampD
       <TopBar />
       <ControllerBuilder controller={controller}>
         {(c) => {
+          const state = c.state.value;
+          if (state === 'loading') {
+            return (
+              <div className={styles.waiting} data-testid="day-report-loading">
+                <SpinLoading color={AppColors.primary} aria-label="加载中" />
+              </div>
+            );
+          }
+          if (state === 'failed') return <LoadFailed marginTop={50} onRetry={() => void c.retry()} />;
           const { detail } = c;
           const courses = detail.courseList;
           return (
