@@ -5,7 +5,6 @@ import { sendForSuccess, showFailure } from '../../../../common/utils/request_he
 import { COUNTDOWN_IDLE, CountdownService } from '../../../../services/auth_service/countdown_service';
 import { dismissKeyboard } from '../../../../platform/keyboard';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
-import { AppNavigator } from '../../../../platform/navigator';
 import { PageControllerBase } from '../../../../platform/registry';
 import { FocusNode, TextEditingController } from '../../../../platform/text_input';
 import { requestSmsCode } from '../../../../common/utils/sms_code';
@@ -112,7 +111,7 @@ export class CheckCodeController extends PageControllerBase {
 
   async _login(phone: string, code: string): Promise<void> {
     // A reply after the teacher left this page signs in nobody and says nothing.
-    const isCurrent = () => this.route !== null && AppNavigator.isTop(this.route);
+    const isCurrent = () => this.isPageOpen;
     const response = await sendForSuccess('account/login', HttpMethod.post, { data: { phone, code }, style: 'error', isCurrent });
     if (response === null || !isCurrent()) return;
     if (!completeSignIn(response.data, phone)) showFailure(null, { style: 'error' });

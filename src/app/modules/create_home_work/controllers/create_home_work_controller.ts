@@ -70,7 +70,7 @@ export class CreateHomeWorkController extends PageControllerBase {
 
   async getClassInfo(): Promise<void> {
     const teacherId = storedTeacherId();
-    const isCurrent = () => this._current;
+    const isCurrent = () => this.isPageOpen;
     const response = await sendForSuccess(Api.getClassWorkClass(teacherId), HttpMethod.get, { isCurrent });
     const model = response ? readClassList(response.data) : null;
     if (model) {
@@ -88,7 +88,7 @@ export class CreateHomeWorkController extends PageControllerBase {
   }
 
   async getSelectClassStudentList(classId: number): Promise<void> {
-    const response = await sendWithOverlay(Api.addClassClassStudent(classId), HttpMethod.get, { isCurrent: () => this._current });
+    const response = await sendWithOverlay(Api.addClassClassStudent(classId), HttpMethod.get, { isCurrent: () => this.isPageOpen });
     const students = response?.statusCode === 200 ? readItems(response.data, StudentModel.fromJson) : null;
     if (students) {
       this.classStudents.assignAll(students);
@@ -96,7 +96,7 @@ export class CreateHomeWorkController extends PageControllerBase {
       this._studentsOf = classId;
       return;
     }
-    if (response && this._current) showFailure(response.statusCode === 200 ? null : response);
+    if (response && this.isPageOpen) showFailure(response.statusCode === 200 ? null : response);
     // Another class's students must never be published to this one.
     if (this._studentsOf !== classId) {
       this.classStudents.clear();
@@ -181,11 +181,6 @@ export class CreateHomeWorkController extends PageControllerBase {
     ContentChanges.homeworkPublished.add();
     LoadingOverlay.showToast('发布作业成功');
     this.closePage(true);
-  }
-
-  /** The page is still open: a reply for it is shown. */
-  private get _current(): boolean {
-    return !this.isClosed && this.route?.settled !== true;
   }
 }
 

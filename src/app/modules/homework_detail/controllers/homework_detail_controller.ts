@@ -73,6 +73,6 @@ export class HomeworkDetailController extends PageControllerBase {
   }
 
   private _isCurrent(version: number): boolean {
-    return version === this._version && !this.isClosed;
+    return version === this._version && this.isPageOpen;
   }
 }

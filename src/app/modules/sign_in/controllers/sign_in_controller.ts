@@ -124,7 +124,7 @@ export class SignInController extends PageControllerBase {
       data: { phone, password },
       fallback: '登录失败',
       style: 'error',
-      isCurrent: () => !this.isClosed,
+      isCurrent: () => this.isPageOpen,
     });
     if (response && !completeSignIn(response.data, phone)) LoadingOverlay.showError('登录失败');
   }
