@@ -8,4 +8,6 @@ import { EventStream } from '../platform/event_stream';
 export const ContentChanges = {
   /** A homework was published. */
   homeworkPublished: new EventStream<void>(),
+  /** A new class or a new draft was saved. */
+  classCreated: new EventStream<void>(),
 };

@@ -5,7 +5,9 @@ import { pagesBound } from '../../../../platform/lazy_view';
 import { AppNavigator } from '../../../../platform/navigator';
 import { Registry } from '../../../../platform/registry';
 import { AuthService } from '../../../../services/auth_service/auth_service';
+import { CreateClassController } from '../../create_class/controllers/create_class_controller';
 import { CreateHomeWorkController } from '../../create_home_work/controllers/create_home_work_controller';
+import { HomeController } from '../../home/controllers/home_controller';
 import { HomeworkController } from '../../home/controllers/homework_controller';
 import { enterHome } from '../../home/controllers/home_test_support';
 import { BottomNavigationController, CENTRE_MENU } from './bottom_navigation_controller';
@@ -62,4 +64,32 @@ describe('the centre menu and a publish', () => {
     expect(homeListLoads()).toBe(before);
   });
 
+});
+
+describe('the centre menu and a new class', () => {
+  const classListLoads = () => seen.filter((r) => r.method === 'GET' && r.path === 'teacher/v1/class').length;
+
+  it.each([
+    ['stays on its page until the reply', null],
+    ['is left by the app bar back while the POST is out', false],
+    ['is left by the system back while the POST is out', undefined],
+  ] as const)('a saved draft reloads the class list once, whether the page %s', async (_name, backWith) => {
+    await enterHome();
+    await Registry.find(HomeController).started;
+    AuthService.to.menuOpen.value = true;
+    const closed = Registry.find(BottomNavigationController).openEntry(CENTRE_MENU.find((e) => e.label === '陪跑营')!);
+    await pagesBound();
+    const form = Registry.find(CreateClassController);
+    await form.loaded;
+    form.classNameController.text = '晚到的草稿';
+    const before = classListLoads();
+    delayRoute('POST class', 60);
+    const save = form.onSave(true);
+    if (backWith === false) AppNavigator.back(false);
+    else if (backWith === undefined) AppNavigator.systemBack();
+    await Promise.all([save, closed]);
+    await vi.waitFor(() => expect(classListLoads()).toBe(before + 1));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(classListLoads()).toBe(before + 1);
+  });
 });

@@ -40,6 +40,7 @@ export const CENTRE_MENU: readonly CentreMenuEntry[] = [
     path: '/create-class',
     argument: { type: CreateClassPageType.create },
     refresh: () => HomeController,
+    changes: ContentChanges.classCreated,
   },
 ];
 

@@ -6,6 +6,7 @@ import { CampModel } from '../../../../models/camp_model';
 import { StudentModel } from '../../../../models/student_model';
 import { isJsonMap } from '../../../../models/value_model';
 import { LoadingOverlay } from '../../../../platform/loading_overlay';
+import { ContentChanges } from '../../../../common/content_changes';
 import { AppNavigator } from '../../../../platform/navigator';
 import { RangeDatePickerController } from '../../../../platform/range_date_picker';
 import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
@@ -268,7 +269,10 @@ export class CreateClassController extends PageControllerBase {
       draft,
     };
     console.log(`data >>>>> camps ${data.learningCampList.length} students ${this.studentList.length} draft ${draft}`);
-    return this._save('class', HttpMethod.post, data);
+    const saved = await this._save('class', HttpMethod.post, data);
+    // Also when the teacher went back while the POST was out: the home list must show it.
+    if (saved) ContentChanges.classCreated.add();
+    return saved;
   }
 
   async changeClass(draft: boolean): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { ApiClient } from '../../../../common/api_client/api_client';
 import { ActionGuard } from '../../../../common/utils/action_guard';
-import { ChangesInFlight } from '../../../../common/utils/changes_in_flight';
+import { ChangesInFlight } from '../../../../common/changes_in_flight';
 import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { AudioAliOSSUtil } from '../../../../common/ali_oss_util/audio_ali_oss_util';

@@ -13,7 +13,7 @@ import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
 import { behindOverlay, showFailure } from '../../../../common/utils/request_helpers';
-import { ChangesInFlight } from '../../../../common/utils/changes_in_flight';
+import { ChangesInFlight } from '../../../../common/changes_in_flight';
 
 /** The chip of a custom work: what the teacher can still do with it. */
 export function learnStatus(work: ClassHomeworkStudentDetailItemModel): { status: string; statusColor: string } {
