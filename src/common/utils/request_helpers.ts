@@ -22,11 +22,11 @@ export interface SendOptions extends FailureTexts {
 }
 
 /**
- * Runs `work` behind the loading overlay and ends the overlay's showing, this caller's own,
- * however the work ends.
+ * Runs `work` behind the loading overlay, with `status` under the spinner when given, and ends
+ * the overlay's showing, this caller's own, however the work ends.
  */
-export async function behindOverlay<T>(work: () => Promise<T>): Promise<T> {
-  const loading = showLoading();
+export async function behindOverlay<T>(work: () => Promise<T>, status?: string): Promise<T> {
+  const loading = showLoading(status);
   try {
     return await work();
   } finally {

@@ -28,9 +28,9 @@ function listenOnce() {
  * The blocking loading overlay, for one request: it stays up while any request that asked
  * for it is on its way, and a showing nobody ends closes itself after 30 s.
  */
-export function showLoading(): LoadingShowing {
+export function showLoading(status?: string): LoadingShowing {
   listenOnce();
-  return LoadingOverlay.show();
+  return LoadingOverlay.show(status);
 }
 
 /** Ends `showing`, the caller's own: ending whichever is latest could end another request's. */

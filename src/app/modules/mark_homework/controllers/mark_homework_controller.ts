@@ -7,7 +7,7 @@ import { AudioAliOSSUtil } from '../../../../common/ali_oss_util/audio_ali_oss_u
 import type { UploadFile } from '../../../../common/ali_oss_util/base_ali_oss_util';
 import { ImageAliOSSUtil } from '../../../../common/ali_oss_util/image_ali_oss_util';
 import { showUploadFailure, type UploadResult } from '../../../../common/ali_oss_util/upload_result';
-import { hideLoading } from '../../../../common/utils/utils';
+import { behindOverlay } from '../../../../common/utils/request_helpers';
 import { Api } from '../../../../gen/api/api';
 import { CustomWorkDetailModel } from '../../../../models/custom_work_detail_model';
 import { isJsonMap } from '../../../../models/value_model';
@@ -25,6 +25,9 @@ export interface MarkHomeworkDevices {
   openRecorder(onConfirm: (path: string) => void): void;
   readRecording(path: string): Promise<UploadFile>;
 }
+
+/** Under the spinner while a picture or a recording goes up. */
+const UPLOADING = '正在上传...';
 
 const DEVICES: MarkHomeworkDevices = { pickImage: () => pickImageFile(), openRecorder: openVoiceRecorder, readRecording };
 
@@ -125,13 +128,7 @@ export class MarkHomeworkController extends PageControllerBase {
     const picked = await this.devices.pickImage();
     if (!picked) return;
     console.log(`file path: ${picked.name}`);
-    const loading = LoadingOverlay.show('正在上传...');
-    let uploaded: UploadResult;
-    try {
-      uploaded = await this.imageUploader.upload(picked);
-    } finally {
-      await hideLoading(loading);
-    }
+    const uploaded = await behindOverlay(() => this.imageUploader.upload(picked), UPLOADING);
     if (!uploaded.url) {
       showUploadFailure(uploaded, '图片上传失败');
       return;
@@ -153,13 +150,7 @@ export class MarkHomeworkController extends PageControllerBase {
   }
 
   private async _uploadRecording(path: string): Promise<void> {
-    const loading = LoadingOverlay.show('正在上传...');
-    let uploaded: UploadResult | null;
-    try {
-      uploaded = await this._uploadAudio(path);
-    } finally {
-      await hideLoading(loading);
-    }
+    const uploaded = await behindOverlay(() => this._uploadAudio(path), UPLOADING);
     this.teacherAudioPath.value = path;
     this.teacherAudioUrl.value = uploaded?.url ?? '';
     if (!uploaded?.url) showUploadFailure(uploaded, '上传失败，请重试');
