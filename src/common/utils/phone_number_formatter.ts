@@ -11,6 +11,17 @@ export function digitsOf(text: string): string {
   return text.replace(/[０-９]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0)).replace(/\D/g, '');
 }
 
+/** "+86 138 0013 8000" pasted or typed: the country code is no part of the number. */
+function hasCountryCode(digits: string): boolean {
+  return digits.length > PHONE_DIGITS && digits.startsWith(COUNTRY_CODE);
+}
+
+/** A phone number as digits alone, for a field that shows no blanks: the country code read off, at most 11. */
+export function phoneDigits(text: string): string {
+  const digits = digitsOf(text);
+  return (hasCountryCode(digits) ? digits.slice(COUNTRY_CODE.length) : digits).slice(0, PHONE_DIGITS);
+}
+
 /** The length of the text before `caret` read as digits: where the caret is, counted in digits. */
 function digitsBefore(text: string, caret: number): number {
   return digitsOf(text.slice(0, caret)).length;
@@ -61,8 +72,7 @@ export class PhoneNumberFormatter implements TextInputFormatter {
       }
     }
 
-    // "+86 138 0013 8000" pasted or typed: the country code is no part of the number.
-    if (digits.length > PHONE_DIGITS && digits.startsWith(COUNTRY_CODE)) {
+    if (hasCountryCode(digits)) {
       digits = digits.slice(COUNTRY_CODE.length);
       start = Math.max(0, start - COUNTRY_CODE.length);
       end = Math.max(0, end - COUNTRY_CODE.length);

@@ -5,7 +5,8 @@ import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { Registry } from '../../../../platform/registry';
 import { CreateClassPageType } from '../../../../common/create_class_page_type';
 import { openClassPage } from '../../create_class/controllers/create_class_test_support';
-import { AddStudentForm, addStudentCheck, ClassStudentSetupController, phoneInput } from './class_student_setup_controller';
+import { AddStudentForm, addStudentCheck, ClassStudentSetupController } from './class_student_setup_controller';
+import { phoneDigits } from '../../../../common/utils/phone_number_formatter';
 import { restoreAfterTest, spyToast } from '../../../../test/toast_spy';
 
 const demo = seedHome();
@@ -43,9 +44,12 @@ describe('the add-student input', () => {
   it.each([
     ['139 1234-0001', '13912340001'],
     ['139123400019', '13912340001'],
-    ['１３９abc', ''],
+    ['１３９abc', '139'],
+    ['+86 139 1234 0001', '13912340001'],
+    ['8613912340001', '13912340001'],
+    ['86139', '86139'],
   ])('the phone field turns %j into %j', (typed, kept) => {
-    expect(phoneInput(typed)).toBe(kept);
+    expect(phoneDigits(typed)).toBe(kept);
   });
 });
 

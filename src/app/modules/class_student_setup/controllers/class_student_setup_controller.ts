@@ -21,11 +21,6 @@ export function addStudentCheck(name: string, phone: string): string | null {
   return null;
 }
 
-/** The phone field keeps digits only, at most 11 of them. */
-export function phoneInput(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 11);
-}
-
 /** The input of one opening of the add-student sheet: empty, 男 chosen. */
 export class AddStudentForm {
   readonly nameController = new TextEditingController();

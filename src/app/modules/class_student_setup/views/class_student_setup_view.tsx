@@ -9,7 +9,8 @@ import type { StudentModel } from '../../../../models/student_model';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ControllerPage } from '../../../../platform/reactive_builder';
 import { focusProps } from '../../../../components/account_fields/account_fields';
-import { AddStudentForm, ClassStudentSetupController, phoneInput } from '../controllers/class_student_setup_controller';
+import { AddStudentForm, ClassStudentSetupController } from '../controllers/class_student_setup_controller';
+import { phoneDigits } from '../../../../common/utils/phone_number_formatter';
 import styles from './class_student_setup_view.module.css';
 
 const genderText = (student: StudentModel) => (student.gender === 'F' ? '男' : '女');
@@ -73,7 +74,7 @@ const AddStudentSheet = observer(function AddStudentSheet({ c, close }: { c: Cla
           placeholder="请输入手机号"
           aria-label="手机号"
           value={form.phoneController.text}
-          onChange={(e) => (form.phoneController.text = phoneInput(e.target.value))}
+          onChange={(e) => (form.phoneController.text = phoneDigits(e.target.value))}
         />,
       )}
       <div className={styles.gap} />
