@@ -310,7 +310,7 @@ export class VideoPlayer implements VideoPlayerControl {
    * it leaves full screen only, and playback goes on as it was.
    */
   private openBackEntry(): void {
-    const closed = AppNavigator.openDialog(() => null);
+    const closed = AppNavigator.openDialog(() => null, { tapBarrier: false });
     const entry = AppNavigator.dialogs.at(-1) ?? null;
     this.backEntry = entry;
     void closed.then(() => {
