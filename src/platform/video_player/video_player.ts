@@ -1,4 +1,5 @@
 import { AppNavigator, type DialogEntry } from '../navigator';
+import { SoundFocus } from '../sound_focus';
 import { VolumeService } from '../volume_service';
 
 export type VideoPlayerState = 'idle' | 'initialized' | 'asyncPreparing' | 'prepared' | 'started' | 'paused' | 'completed' | 'stopped' | 'error' | 'end';
@@ -154,9 +155,11 @@ export class VideoPlayer implements VideoPlayerControl {
     if (!this.unbind) {
       const unbindEvents = this.bindEvents();
       const detachVolume = VolumeService.attach(this.video);
+      const detachFocus = SoundFocus.attach(this.video);
       this.unbind = () => {
         unbindEvents();
         detachVolume();
+        detachFocus();
       };
     }
     this.update({ dataSource: url, state: 'initialized' });
