@@ -24,6 +24,8 @@ async function openCampTab(page: Page) {
 
 /** Drags a row towards the start and confirms its "删除". */
 async function swipeAndDelete(page: Page, row: ReturnType<Page['locator']>, title: string) {
+  // The last dialog's barrier holds a finger for a moment after its "确定"; the swipe comes after.
+  await expect(page.getByTestId('dialog-tap-barrier')).toHaveCount(0);
   const { y } = await centreOf(page, row);
   await touchDrag(page, { x: 330, y }, { x: 80, y });
   const action = row.locator(`xpath=ancestor::div[@data-testid='swipe-row'][1]`).getByRole('button', { name: '删除' });
