@@ -135,8 +135,8 @@ const LISTS = [
   { name: 'class', tab: '陪跑营', row: 'class-row', title: '确认删除此班级？', method: 'DELETE', prefix: 'class/', opens: '/class-detail' },
 ] as const;
 
-/** Swipes the first row of the list open and taps its "删除"; returns the row and the dialog's "确定". */
-async function openDelete(page: Page, list: (typeof LISTS)[number]): Promise<{ row: Locator; confirm: { x: number; y: number } }> {
+/** Swipes the first row of the list open and taps its "删除"; returns the row and where the dialog's "确定" and "取消" lie. */
+async function openDelete(page: Page, list: (typeof LISTS)[number]): Promise<{ row: Locator; confirm: { x: number; y: number }; cancel: { x: number; y: number } }> {
   await openHome(page);
   if (list.tab) {
     await page.getByRole('tab', { name: list.tab }).click();
@@ -152,8 +152,9 @@ async function openDelete(page: Page, list: (typeof LISTS)[number]): Promise<{ r
   const dialog = page.getByRole('dialog', { name: list.title });
   await expect(dialog).toBeVisible();
   const confirm = await centreOf(page, dialog.getByRole('button', { name: '确定' }));
+  const cancel = await centreOf(page, dialog.getByRole('button', { name: '取消' }));
   await clearSeen(page);
-  return { row, confirm };
+  return { row, confirm, cancel };
 }
 
 test.describe('a finger\'s double tap on "确定" is one tap', () => {
@@ -171,11 +172,11 @@ test.describe('a finger\'s double tap on "确定" is one tap', () => {
     }
 
     test(`over the ${list.name} list, a second tap 350 ms after is a tap of its own and opens the row under it`, async ({ page }) => {
-      const { row, confirm } = await openDelete(page, list);
-      await doubleTap(page, confirm, 350);
-      await expect(row).toHaveCount(0);
+      // "取消" sends nothing, so no spinner of a delete's can be what takes the second tap: only the barrier could.
+      const { cancel } = await openDelete(page, list);
+      await doubleTap(page, cancel, 350);
       await expect(onTop(page, list.opens)).toHaveCount(1);
-      expect((await requests(page, list.method, list.prefix)).map((r) => r.method)).toEqual([list.method]);
+      expect(await requests(page, list.method, list.prefix)).toEqual([]);
     });
   }
 });
