@@ -201,6 +201,31 @@ test.describe('the voice recorder with the fake microphone', () => {
   });
 });
 
+test.describe('on a phone turned to landscape', () => {
+  test.use({ viewport: { width: 812, height: 375 } });
+
+  /** Every button of the face shown, once the sheet has slid in, lies wholly on the screen. */
+  async function expectOnScreen(page: Page, names: string[]) {
+    await page.waitForTimeout(300);
+    for (const name of names) {
+      const box = (await sheet(page).getByRole('button', { name }).boundingBox())!;
+      expect(box.x, name).toBeGreaterThanOrEqual(0);
+      expect(box.y, name).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width, name).toBeLessThanOrEqual(812);
+      expect(box.y + box.height, name).toBeLessThanOrEqual(375);
+    }
+  }
+
+  test('every button of the sheet lies inside the screen, on each face', async ({ page, context }) => {
+    await context.grantPermissions(['microphone']);
+    await page.goto(PAGE);
+    await openSheet(page);
+    await expectOnScreen(page, ['开始录音', '关闭']);
+    await record(page, 1);
+    await expectOnScreen(page, ['重新录制', '播放录音', '确认录音', '关闭']);
+  });
+});
+
 test('without the microphone permission the sheet asks for it with a toast', async ({ page, context }) => {
   await page.goto(PAGE);
   const cdp = await context.newCDPSession(page);

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedHome } from '../dev/backend/home_data';
-import { centreOf, clearSeen, delayRoute, onTop, openHome, seenRequests, spinner, toast, touchDrag, touchTap } from './support';
+import { centreOf, clearSeen, delayRoute, doubleTap, onTop, openHome, seenRequests, spinner, toast, touchDrag, touchTap } from './support';
 
 const demo = seedHome();
 // The stand-in numbers a published homework after the highest id it holds.
@@ -128,4 +128,55 @@ test.describe('one tap, one request', () => {
     expect((await requests(page, 'DELETE', 'class/')).map((r) => r.path)).toEqual([`teacher/v1/class/${cls.id}`]);
     expect((await seenRequests(page, 'teacher/v1/class')).filter((r) => r.method === 'GET' && r.path === 'teacher/v1/class')).toHaveLength(1);
   });
+});
+
+const LISTS = [
+  { name: 'homework', tab: null, row: 'homework-row', title: '确认删除此作业？', method: 'DELETE', prefix: 'class-work/', opens: '/homework-detail' },
+  { name: 'class', tab: '陪跑营', row: 'class-row', title: '确认删除此班级？', method: 'DELETE', prefix: 'class/', opens: '/class-detail' },
+] as const;
+
+/** Swipes the first row of the list open and taps its "删除"; returns the row and where the dialog's "确定" and "取消" lie. */
+async function openDelete(page: Page, list: (typeof LISTS)[number]): Promise<{ row: Locator; confirm: { x: number; y: number }; cancel: { x: number; y: number } }> {
+  await openHome(page);
+  if (list.tab) {
+    await page.getByRole('tab', { name: list.tab }).click();
+    await expect(page.getByTestId(list.row).first()).toBeInViewport();
+  }
+  const id = await page.getByTestId(list.row).first().getAttribute('data-id');
+  const row = page.locator(`[data-testid="${list.row}"][data-id="${id}"]`);
+  const { y } = await centreOf(page, row);
+  await touchDrag(page, { x: 330, y }, { x: 80, y });
+  const action = row.locator(`xpath=ancestor::div[@data-testid='swipe-row'][1]`).getByRole('button', { name: '删除' });
+  await expect(action).toBeInViewport();
+  await action.click();
+  const dialog = page.getByRole('dialog', { name: list.title });
+  await expect(dialog).toBeVisible();
+  const confirm = await centreOf(page, dialog.getByRole('button', { name: '确定' }));
+  const cancel = await centreOf(page, dialog.getByRole('button', { name: '取消' }));
+  await clearSeen(page);
+  return { row, confirm, cancel };
+}
+
+test.describe('a finger\'s double tap on "确定" is one tap', () => {
+  for (const list of LISTS) {
+    for (const gap of [80, 250]) {
+      test(`over the ${list.name} list, ${gap} ms apart: one delete, and nothing under the dialog opens`, async ({ page }) => {
+        const { row, confirm } = await openDelete(page, list);
+        await doubleTap(page, confirm, gap);
+        await expect(toast(page)).toHaveText('删除成功');
+        await expect(row).toHaveCount(0);
+        await page.waitForTimeout(500);
+        await expect(page.locator(`[data-route="${list.opens}"]`)).toHaveCount(0);
+        expect((await requests(page, list.method, list.prefix)).map((r) => r.method)).toEqual([list.method]);
+      });
+    }
+
+    test(`over the ${list.name} list, a second tap 350 ms after is a tap of its own and opens the row under it`, async ({ page }) => {
+      // "取消" sends nothing, so no spinner of a delete's can be what takes the second tap: only the barrier could.
+      const { cancel } = await openDelete(page, list);
+      await doubleTap(page, cancel, 350);
+      await expect(onTop(page, list.opens)).toHaveCount(1);
+      expect(await requests(page, list.method, list.prefix)).toEqual([]);
+    });
+  }
 });

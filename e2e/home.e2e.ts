@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedHome } from '../dev/backend/home_data';
-import { centreOf, clearSeen, failRoute, heldRows, openApp, openHome, scrollHomePage, seenRequests, signIn, spinner, toast, touchDrag } from './support';
+import { centreOf, clearSeen, doubleTap, failRoute, heldRows, onTop, openApp, openHome, scrollHomePage, seenRequests, signIn, spinner, toast, touchDrag } from './support';
 
 const LIST = 'teacher/v1/class-work/list/1001';
 const CLASSES = 'teacher/v1/class';
@@ -24,6 +24,8 @@ async function openCampTab(page: Page) {
 
 /** Drags a row towards the start and confirms its "删除". */
 async function swipeAndDelete(page: Page, row: ReturnType<Page['locator']>, title: string) {
+  // The last dialog's barrier holds a finger for a moment after its "确定"; the swipe comes after.
+  await expect(page.getByTestId('dialog-tap-barrier')).toHaveCount(0);
   const { y } = await centreOf(page, row);
   await touchDrag(page, { x: 330, y }, { x: 80, y });
   const action = row.locator(`xpath=ancestor::div[@data-testid='swipe-row'][1]`).getByRole('button', { name: '删除' });
@@ -368,4 +370,52 @@ test.describe('pages opened from the home page', () => {
     // The drafts box's own first page is all that was asked for: home reloaded nothing.
     expect((await seenRequests(page, 'teacher/v1/')).map((r) => `${r.method} ${r.path}`)).toEqual(['GET teacher/v1/class/draft/1001/1']);
   });
+});
+
+test.describe('the centre menu and quick taps', () => {
+  test('the system back with the menu open closes the menu and keeps the app', async ({ page }) => {
+    await openHome(page);
+    const appUrl = page.url();
+    await page.getByRole('button', { name: '打开菜单' }).click();
+    await expect(page.getByTestId('centre-menu')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('centre-menu')).toHaveCount(0);
+    expect(page.url()).toBe(appUrl);
+    await expect(page.getByRole('button', { name: '打开菜单' })).toBeVisible();
+    await expect(page.getByTestId('homework-row').first()).toBeVisible();
+    // Nothing is left for a back to close in the app.
+    expect(await page.evaluate(() => history.state?.appBackGuard ?? null)).toBeNull();
+  });
+
+  const opened = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+
+  for (const gap of [20, 150]) {
+    test(`a double tap ${gap} ms apart on "班级作业" opens one page, which one back leaves`, async ({ page }) => {
+      await openHome(page);
+      await page.getByRole('button', { name: '打开菜单' }).click();
+      const entry = page.getByTestId('centre-menu').getByRole('button', { name: '班级作业' });
+      // The panel slides up first: the fingers go where the entry comes to rest.
+      await expect(entry).toBeInViewport();
+      await page.waitForTimeout(200);
+      await doubleTap(page, await centreOf(page, entry), gap);
+      await expect(onTop(page, '/create-home-work').getByRole('heading', { name: '班级作业' })).toBeVisible();
+      await expect(opened(page, '/create-home-work')).toHaveCount(1);
+      await page.goBack();
+      await expect(opened(page, '/create-home-work')).toHaveCount(0);
+      await expect(page.getByTestId('centre-menu')).toHaveCount(0);
+      await expect(page.getByTestId('homework-row').first()).toBeVisible();
+    });
+
+    test(`a double tap ${gap} ms apart on "设置" opens one page, which one back leaves`, async ({ page }) => {
+      await openHome(page);
+      await page.getByRole('tab', { name: '我的' }).click();
+      await expect(page.getByTestId('mine-phone')).toBeVisible();
+      await doubleTap(page, await centreOf(page, page.getByRole('button', { name: '设置' })), gap);
+      await expect(onTop(page, '/mine-setting').getByRole('button', { name: '注销账号' })).toBeVisible();
+      await expect(opened(page, '/mine-setting')).toHaveCount(1);
+      await page.goBack();
+      await expect(opened(page, '/mine-setting')).toHaveCount(0);
+      await expect(page.getByTestId('mine-phone')).toBeVisible();
+    });
+  }
 });

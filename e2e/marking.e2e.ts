@@ -432,6 +432,72 @@ test.describe('marking a student\'s work', () => {
   });
 });
 
+test.describe('the players of the marking page', () => {
+  test('closing the page slides the same page out: no second <video>, audio element or size probe', async ({ page }) => {
+    // Every media element the page makes, counted as it is made.
+    await page.addInitScript(() => {
+      const made = { video: 0, audio: 0 };
+      (window as unknown as { __made: typeof made }).__made = made;
+      const create = Document.prototype.createElement;
+      Document.prototype.createElement = function (this: Document, tag: string, options?: ElementCreationOptions) {
+        if (tag.toLowerCase() === 'video') made.video++;
+        if (tag.toLowerCase() === 'audio') made.audio++;
+        return create.call(this, tag, options);
+      } as typeof Document.prototype.createElement;
+      const NativeAudio = window.Audio;
+      window.Audio = function (src?: string) {
+        made.audio++;
+        return new NativeAudio(src);
+      } as unknown as typeof Audio;
+    });
+    const made = () => page.evaluate(() => ({ ...(window as unknown as { __made: { video: number; audio: number } }).__made }));
+    const heads = async () => (await seenRequests(page, '/stand-in-media/')).filter((r) => r.method === 'HEAD').length;
+    const mark = await openMarking(page);
+    await expect(mark.getByTestId('submission-media').getByTestId('video-length')).toHaveText('01:00');
+    await expect.poll(heads).toBe(1);
+    const before = await made();
+    expect(before.video).toBe(1);
+
+    await mark.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-route="/mark-homework"]')).toHaveCount(0);
+    await expect(shown(page, '/student-homework-detail')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    expect(await made()).toEqual(before);
+    expect(await heads()).toBe(1);
+  });
+
+  test('one sound at a time: the teacher\'s recording pauses the student\'s, and the video pauses what plays', async ({ page, context }) => {
+    await context.grantPermissions(['microphone']);
+    const recording = page.waitForResponse((r) => r.url().endsWith('/stand-in-media/sample.wav'));
+    const mark = await openMarking(page);
+    await writeComment(page, mark, '读得很好');
+    await recordVoice(page, mark, 3000);
+    const student = mark.getByTestId('submission-media');
+    const teacher = mark.getByTestId('comment-audio-slot');
+    const playing = (card: Locator) => card.getByRole('button', { name: '停止播放' });
+    const position = (card: Locator) => card.getByTestId('audio-position');
+    // Both recordings last 3 s; each is stopped a second in, long before its own end would rewind it to "00:00".
+    const playForASecond = async (card: Locator) => {
+      await card.getByRole('button', { name: '播放语音' }).click();
+      await expect(playing(card)).toBeVisible();
+      await expect.poll(() => position(card).textContent(), { intervals: [100] }).toBe('00:01');
+    };
+    await recording;
+    await page.waitForTimeout(300);
+
+    await playForASecond(student);
+    await playForASecond(teacher);
+    await expect(playing(student)).toHaveCount(0, { timeout: 1000 });
+    await expect(position(student)).toHaveText('00:01');
+
+    await student.getByRole('button', { name: '播放学生视频' }).click();
+    await expect.poll(() => student.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+    await expect(playing(teacher)).toHaveCount(0, { timeout: 1000 });
+    await expect(position(teacher)).toHaveText('00:01');
+    await expect(playing(student)).toHaveCount(0);
+  });
+});
+
 test.describe('completion pages whose load failed', () => {
   test('the class list and a student\'s lists say so instead of their empty texts, and a tap loads them', async ({ page }) => {
     await openHome(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { centreOf, delayRoute, DEMO_PASSWORD, DEMO_PHONE, failRoute, openHome, openApp, seenRequests, setKeyboard, signIn, spinner, toast, touchDrag } from './support';
+import { centreOf, delayRoute, DEMO_PASSWORD, DEMO_PHONE, doubleTap, failRoute, onTop, openHome, openApp, seenRequests, setKeyboard, signIn, spinner, toast, touchDrag } from './support';
 
 test.describe('first start and sign-in', () => {
   test('asks for consent once; "同意" stores the flag', async ({ page }) => {
@@ -290,4 +290,19 @@ test.describe('a 401 for a request sent before a sign-out', () => {
     await expect(expired(page)).toHaveCount(0);
     await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('138 0013 8000');
   });
+});
+
+test.describe('a quick double tap on a link', () => {
+  for (const gap of [20, 150]) {
+    test(`${gap} ms apart on "忘记密码？" opens one page, which one back leaves`, async ({ page }) => {
+      await openApp(page, { agreed: true });
+      await doubleTap(page, await centreOf(page, page.getByRole('button', { name: '忘记密码？' })), gap);
+      const reset = page.locator('[data-route="/change-password"]');
+      await expect(onTop(page, '/change-password')).toHaveCount(1);
+      await expect(reset).toHaveCount(1);
+      await page.goBack();
+      await expect(reset).toHaveCount(0);
+      await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible();
+    });
+  }
 });

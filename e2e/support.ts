@@ -175,6 +175,23 @@ export async function setSafeArea(page: Page, insets: { top?: number; bottom?: n
 }
 
 /**
+ * One finger tapping `at` twice, the second touch `gapMs` after the first, as a teacher's quick
+ * double tap; the browser makes a click of each.
+ */
+export async function doubleTap(page: Page, at: { x: number; y: number }, gapMs: number): Promise<void> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const tapOnce = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const first = Date.now();
+  await tapOnce();
+  await page.waitForTimeout(Math.max(0, first + gapMs - Date.now()));
+  await tapOnce();
+  await cdp.detach();
+}
+
+/**
  * Two fingers put down `fromDistance` apart across `centre` (side by side) and moved to
  * `toDistance` apart: a spread when it grows, a pinch when it shrinks.
  */

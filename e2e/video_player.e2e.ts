@@ -263,6 +263,35 @@ test('a video that cannot load keeps "00:00" and shows the error view full scree
   await expect.poll(() => fullScreenElementId(page)).toBeNull();
 });
 
+for (const [held, viewport] of [
+  ['upright', { width: 375, height: 812 }],
+  ['turned to landscape', { width: 812, height: 375 }],
+] as const) {
+  test.describe(`on a phone held ${held}`, () => {
+    test.use({ viewport });
+
+    test('a press on the speed button closes its open menu, with the speed unchanged', async ({ page }) => {
+      await openFullScreen(page);
+      await showBars(page);
+      const button = panel(page).getByRole('button', { name: '1.0x' });
+      await tap(page, button);
+      const menu = fullScreenView(page).getByRole('menu', { name: '倍速' });
+      await expect(menu).toBeVisible();
+      // Nowhere over its own button, so the second press finds the button.
+      const [m, b] = [(await menu.boundingBox())!, (await button.boundingBox())!];
+      const apart = m.x + m.width <= b.x || b.x + b.width <= m.x || m.y + m.height <= b.y || b.y + b.height <= m.y;
+      expect(apart).toBe(true);
+
+      await tap(page, button);
+      await expect(menu).toHaveCount(0);
+      await expect(panel(page).getByRole('button', { name: '1.0x' })).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(menu).toHaveCount(0);
+      expect((await video(page)).rate).toBe(1);
+    });
+  });
+}
+
 test.describe('on a phone turned to landscape', () => {
   test.use({ viewport: { width: 812, height: 375 } });
 

@@ -15,4 +15,15 @@ describe('shiftInside', () => {
   ])('%s', (_, menu, bounds, expected) => {
     expect(shiftInside(menu, bounds)).toEqual(expected);
   });
+
+  // The speed button near the right end of a landscape bar, with its menu opened above it.
+  const BUTTON = box(700, 270, 50, 40);
+  it.each([
+    ['room above the button: stays above it, put where it fits', box(700, 10, 90, 250), LANDSCAPE, { dx: 0, dy: 0, maxHeight: null }],
+    ['moved down over the button: beside it, to its left', box(700, -44, 90, 294), LANDSCAPE, { dx: -90, dy: 44, maxHeight: null }],
+    ['no room on the left: to its right', box(20, -44, 90, 294), LANDSCAPE, { dx: 50, dy: 44, maxHeight: null }, box(20, 270, 50, 40)],
+    ['no room on either side: left where the bounds put it', box(0, -44, 90, 294), box(0, 0, 150, 375), { dx: 0, dy: 44, maxHeight: null }, box(40, 270, 50, 40)],
+  ])('%s', (_, menu, bounds, expected, anchor = BUTTON) => {
+    expect(shiftInside(menu, bounds, anchor)).toEqual(expected);
+  });
 });

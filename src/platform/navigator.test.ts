@@ -1,4 +1,4 @@
-import { AppNavigator, joinPath, type RouteDef } from './navigator';
+import { AppNavigator, DIALOG_TAP_HOLD_MS, joinPath, type RouteDef } from './navigator';
 import { PageControllerBase, Registry, type PageBinding } from './registry';
 
 const View = () => null;
@@ -110,6 +110,37 @@ describe('page stack', () => {
   });
 });
 
+describe('a double tap on a link', () => {
+  it('opens the page still coming in once; its result goes to the first opener, the second hears only of its closing', async () => {
+    const first = AppNavigator.toNamed('/a', { arguments: 'first' });
+    const a = Registry.find(AController);
+    let second: unknown = 'pending';
+    void AppNavigator.toNamed('/a', { arguments: 'second' }).then((r) => (second = r));
+    expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/', '/a']);
+    expect(Registry.find(AController)).toBe(a);
+    expect(a.arguments).toBe('first');
+    await Promise.resolve();
+    expect(second).toBe('pending');
+
+    AppNavigator.back(true);
+    await expect(first).resolves.toBe(true);
+    await Promise.resolve();
+    expect(second).toBeUndefined();
+    AppNavigator.systemBack();
+    expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/']);
+  });
+
+  it.each([
+    ['once the first has come in', () => AppNavigator.finishEnter(AppNavigator.top!), '/a'],
+    ['for another page', () => {}, '/top'],
+  ])('opens a second page %s', (_, between, second) => {
+    void AppNavigator.toNamed('/a');
+    between();
+    void AppNavigator.toNamed(second);
+    expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/', '/a', second]);
+  });
+});
+
 describe('a late reply acts only on its own page', () => {
   // The controller's page, with the page below it: the teacher goes back while a request is out,
   // or opens something over it, and then the reply comes.
@@ -182,6 +213,27 @@ describe('dialogs and system back', () => {
     expect(AppNavigator.top!.path).toBe('/a');
   });
 
+  it('gives the system back to what a shown page claimed, before the page itself', () => {
+    const root = AppNavigator.top!;
+    const shell = AppNavigator.outletOf(root, '/shell').current.value;
+    const onBack = vi.fn();
+    const release = AppNavigator.claimBack(shell, onBack);
+    expect(AppNavigator.canGoBack).toBe(true);
+    expect(AppNavigator.systemBack()).toBe(true);
+    expect(onBack).toHaveBeenCalledTimes(1);
+
+    // Covered by a page, the claim waits: the back closes that page.
+    void AppNavigator.toNamed('/a');
+    AppNavigator.systemBack();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/']);
+
+    release();
+    expect(AppNavigator.canGoBack).toBe(false);
+    expect(AppNavigator.systemBack()).toBe(false);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves a dialog that refuses back open', () => {
     void AppNavigator.openDialog(() => null, { refusesBack: true });
     expect(AppNavigator.systemBack()).toBe(true);
@@ -206,5 +258,45 @@ describe('route change listeners', () => {
     void AppNavigator.toNamed('/top');
     AppNavigator.back();
     expect(seen).toEqual(['/top', '/']);
+  });
+});
+
+describe('the barrier of a closed dialog', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const tap = () => window.dispatchEvent(new MouseEvent('click'));
+
+  it.each([
+    // name, exit animation, closed by a tap, barrier-less entry, how long its barrier takes taps
+    ['closed by a tap: until the double tap has passed', 0, true, false, DIALOG_TAP_HOLD_MS],
+    ['closed by a tap, with a longer exit: until it has gone', 500, true, false, 500],
+    ['closed by a tap, with a shorter exit: past its exit', 200, true, false, DIALOG_TAP_HOLD_MS],
+    ['closed long after the last tap: while it animates away', 200, false, false, 200],
+    ['closed long after the last tap, without an exit: none', 0, false, false, 0],
+    ['an entry that draws nothing: none', 0, true, true, 0],
+  ])('%s', (_, exitMs, byTap, bare, heldMs) => {
+    void AppNavigator.openDialog(() => null, { exitMs, ...(bare ? { tapBarrier: false } : null) });
+    const dialog = AppNavigator.dialogs[0];
+    tap();
+    if (!byTap) vi.advanceTimersByTime(5_000);
+    dialog.close();
+    expect(AppNavigator.dialogs).toEqual([]);
+    expect(AppNavigator.heldDialogs).toEqual(heldMs > 0 ? [dialog] : []);
+    if (heldMs === 0) return;
+    vi.advanceTimersByTime(heldMs - 1);
+    expect(AppNavigator.heldDialogs).toEqual([dialog]);
+    vi.advanceTimersByTime(1);
+    expect(AppNavigator.heldDialogs).toEqual([]);
+  });
+
+  it('counts from the tap, not from the close', () => {
+    void AppNavigator.openDialog(() => null);
+    const dialog = AppNavigator.dialogs[0];
+    tap();
+    vi.advanceTimersByTime(120);
+    dialog.close();
+    vi.advanceTimersByTime(DIALOG_TAP_HOLD_MS - 120);
+    expect(AppNavigator.heldDialogs).toEqual([]);
   });
 });

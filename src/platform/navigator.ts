@@ -33,14 +33,26 @@ export class PageEntry implements RouteInfo {
   outlet: OutletState | null = null;
   settled = false;
   disposed = false;
+  /** Resolves once the page has been closed, whatever its result. */
+  readonly closed: Promise<void>;
+  private markClosed!: () => void;
 
   constructor(
     readonly route: FlatRoute,
     readonly arguments_: unknown,
-    readonly resolve: (result: unknown) => void,
+    private readonly resolveResult: (result: unknown) => void,
     readonly animated: boolean,
   ) {
+    this.closed = new Promise((done) => (this.markClosed = done));
     if (!animated || route.transition === 'none') this.phaseBox.value = 'active';
+  }
+
+  /** @internal hands the result to the opener; only the first call counts. */
+  settle(result: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.resolveResult(result);
+    this.markClosed();
   }
 
   get path(): string {
@@ -82,6 +94,31 @@ export interface DialogOptions {
    * away; its opener has its result at once.
    */
   exitMs?: number;
+  /**
+   * Set to false for an entry that draws nothing and only takes the system back: it has no
+   * barrier to hold once it closes.
+   */
+  tapBarrier?: boolean;
+}
+
+/**
+ * How long after the tap that closed a dialog its barrier still takes taps. A finger's double tap
+ * is one tap: its second half must not reach the row under the dialog.
+ */
+export const DIALOG_TAP_HOLD_MS = 300;
+
+let lastTapAt = Number.NEGATIVE_INFINITY;
+let watchingTaps = false;
+
+/** Notes when the latest tap ended, ahead of any handler that closes a dialog on it. */
+function watchTaps(): void {
+  if (watchingTaps || typeof window === 'undefined') return;
+  watchingTaps = true;
+  // The time the page handles the tap, on the same clock as the timer that lifts the barrier:
+  // a busy page that is late with both taps is late with both alike.
+  const mark = () => (lastTapAt = performance.now());
+  window.addEventListener('pointerup', mark, true);
+  window.addEventListener('click', mark, true);
 }
 
 export interface DialogEntry {
@@ -92,6 +129,11 @@ export interface DialogEntry {
 }
 
 type RouteListener = (route: string) => void;
+
+interface BackClaim {
+  readonly page: RouteInfo;
+  readonly onBack: () => void;
+}
 
 export function flattenRoutes(defs: readonly RouteDef[], parent: FlatRoute | null = null, out = new Map<string, FlatRoute>()) {
   for (const def of defs) {
@@ -124,11 +166,13 @@ class AppNavigatorImpl {
   private readonly leavingList = new ReactiveList<PageEntry>();
   private readonly dialogList = new ReactiveList<DialogEntry>();
   private readonly leavingDialogList = new ReactiveList<DialogEntry>();
+  private readonly heldDialogList = new ReactiveList<DialogEntry>();
   private routes = new Map<string, FlatRoute>();
   private listeners = new Set<RouteListener>();
   private bindingOwner: PageEntry | null = null;
   private dialogId = 1;
   private historyGuard: HistoryGuard | null = null;
+  private backClaims: BackClaim[] = [];
 
   constructor() {
     Registry.ownerProvider = () => this.bindingOwner ?? this.top ?? null;
@@ -156,6 +200,11 @@ class AppNavigatorImpl {
     return this.leavingDialogList.value;
   }
 
+  /** Dialogs closed whose barrier still takes taps: while they animate away, and just after the tap that closed them. */
+  get heldDialogs(): readonly DialogEntry[] {
+    return this.heldDialogList.value;
+  }
+
   setRoutes(defs: readonly RouteDef[]): void {
     this.routes = flattenRoutes(defs);
   }
@@ -171,9 +220,16 @@ class AppNavigatorImpl {
     this.notify();
   }
 
-  /** Opens a page on top of the stack; resolves with its result (undefined when it closes without one). */
+  /**
+   * Opens a page on top of the stack; resolves with its result (undefined when it closes without one).
+   * Asked again for the page that is still coming in, it opens nothing: a double tap on a link is
+   * one open. That second caller hears of the page's closing, without its result, which its
+   * first opener alone acts on.
+   */
   toNamed<T = unknown>(path: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     const route = this.match(path);
+    const top = this.top;
+    if (top && top.route === route && top.phase === 'entering' && !top.settled) return top.closed.then(() => undefined);
     const promise = new Promise<T | undefined>((resolve) => {
       this.pushEntry(route, options.arguments, true, resolve as (r: unknown) => void);
     });
@@ -195,7 +251,7 @@ class AppNavigatorImpl {
       entry.phaseBox.value = 'leaving';
       this.leavingList.add(entry);
     });
-    this.settle(entry, result);
+    entry.settle(result);
     this.notify();
   }
 
@@ -259,25 +315,38 @@ class AppNavigatorImpl {
         close: (result?: unknown) => {
           if (!this.dialogs.includes(entry)) return;
           const exitMs = options.exitMs ?? 0;
+          // The barrier outlasts the exit when a tap closed the dialog just now.
+          const holdMs = options.tapBarrier === false ? 0 : Math.max(exitMs, lastTapAt + DIALOG_TAP_HOLD_MS - performance.now());
           runInBatch(() => {
             this.dialogList.remove(entry);
             if (exitMs > 0) this.leavingDialogList.add(entry);
+            if (holdMs > 0) this.heldDialogList.add(entry);
           });
           if (exitMs > 0) setTimeout(() => this.leavingDialogList.remove(entry), exitMs);
+          if (holdMs > 0) setTimeout(() => this.heldDialogList.remove(entry), holdMs);
           this.historyGuard?.sync();
           resolve(result as T | undefined);
         },
       };
+      watchTaps();
       this.dialogList.add(entry);
       this.historyGuard?.sync();
     });
   }
 
-  /** The system back: the top dialog first, then the top page, never with a result. Returns false when nothing was left to close. */
+  /**
+   * The system back: the top dialog first, then what a page shown now has claimed, then the top
+   * page, never with a result. Returns false when nothing was left to close.
+   */
   systemBack(): boolean {
     const dialog = this.dialogs.at(-1);
     if (dialog) {
       if (!dialog.options.refusesBack) dialog.close(undefined);
+      return true;
+    }
+    const claim = this.activeClaim();
+    if (claim) {
+      claim.onBack();
       return true;
     }
     if (this.stack.length > 1) {
@@ -305,7 +374,23 @@ class AppNavigatorImpl {
 
   /** Whether something can still be closed by the system back. */
   get canGoBack(): boolean {
-    return this.dialogs.length > 0 || this.stack.length > 1;
+    return this.dialogs.length > 0 || this.activeClaim() !== null || this.stack.length > 1;
+  }
+
+  /**
+   * Lets `page` take the system back for something it shows in place, as a dialog would (a menu
+   * over its own content), while that page is the one shown. Returns the release.
+   */
+  claimBack(page: RouteInfo, onBack: () => void): () => void {
+    const claim: BackClaim = { page, onBack };
+    this.backClaims.push(claim);
+    this.historyGuard?.sync();
+    return () => {
+      const at = this.backClaims.indexOf(claim);
+      if (at < 0) return;
+      this.backClaims.splice(at, 1);
+      this.historyGuard?.sync();
+    };
   }
 
   onRouteChange(listener: RouteListener): () => void {
@@ -334,7 +419,20 @@ class AppNavigatorImpl {
   /** Test helper. */
   reset(): void {
     this.clear();
+    this.heldDialogList.clear();
+    this.backClaims = [];
     this.listeners.clear();
+  }
+
+  /** The latest claim of a page shown now: the top page, or one that its outlets show. */
+  private activeClaim(): BackClaim | null {
+    const shown = new Set<number>();
+    for (let entry = this.top; entry; entry = entry.outlet?.current.value) shown.add(entry.id);
+    for (let i = this.backClaims.length - 1; i >= 0; i--) {
+      const claim = this.backClaims[i];
+      if (shown.has(claim.page.id) && !claim.page.settled && !claim.page.disposed) return claim;
+    }
+    return null;
   }
 
   private match(path: string): FlatRoute {
@@ -388,15 +486,9 @@ class AppNavigatorImpl {
     for (const dialog of dialogs) dialog.close(undefined);
     this.leavingDialogList.clear();
     for (const entry of gone.reverse()) {
-      this.settle(entry, undefined);
+      entry.settle(undefined);
       this.dispose(entry);
     }
-  }
-
-  private settle(entry: PageEntry, result: unknown): void {
-    if (entry.settled) return;
-    entry.settled = true;
-    entry.resolve(result);
   }
 
   private dispose(entry: PageEntry): void {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { observer } from './observer';
 import { AppNavigator, type PageEntry } from './navigator';
 import './navigator_view.css';
@@ -67,18 +67,16 @@ function PageContent({ entry }: { entry: PageEntry }) {
 /** The root page stack, with the dialogs above it. */
 export const NavigatorView = observer(function NavigatorView() {
   const stack = AppNavigator.stack;
+  const leaving = AppNavigator.leaving;
   const top = stack.at(-1);
   // The page under an entering page stays visible until the entrance is over.
   const visibleBelow = top && top.phase === 'entering' ? stack.at(-2) : undefined;
+  // One keyed list in opening order: a page that closes keeps its element (and its players) while it slides out.
+  const layers = [...stack, ...leaving].sort((a, b) => a.id - b.id);
   return (
     <div className="app-stack">
-      {stack.map((entry) => (
-        <PageLayer key={entry.id} entry={entry} covered={entry !== top && entry !== visibleBelow}>
-          <PageContent entry={entry} />
-        </PageLayer>
-      ))}
-      {AppNavigator.leaving.map((entry) => (
-        <PageLayer key={entry.id} entry={entry} covered={false}>
+      {layers.map((entry) => (
+        <PageLayer key={entry.id} entry={entry} covered={!leaving.includes(entry) && entry !== top && entry !== visibleBelow}>
           <PageContent entry={entry} />
         </PageLayer>
       ))}
@@ -113,22 +111,31 @@ export const Outlet = observer(function Outlet({ initialRoute }: { initialRoute:
 });
 
 const DialogHost = observer(function DialogHost() {
+  const open = AppNavigator.dialogs;
   const leaving = AppNavigator.leavingDialogs;
-  // One list in opening order, so a dialog that starts leaving keeps its place and its state.
-  const layers = [...AppNavigator.dialogs, ...leaving].sort((a, b) => a.id - b.id);
+  const held = AppNavigator.heldDialogs;
+  // One list in opening order, so a dialog that starts leaving keeps its place and its state, and
+  // a dialog opened after it lies above its barrier.
+  const layers = [...new Set([...open, ...leaving, ...held])].sort((a, b) => a.id - b.id);
   return (
     <>
       {layers.map((dialog) => {
-        const gone = leaving.includes(dialog);
+        const gone = !open.includes(dialog);
+        const drawn = !gone || leaving.includes(dialog);
         return (
-          <div
-            key={dialog.id}
-            className={gone ? 'app-dialog-layer app-dialog-layer--leaving' : 'app-dialog-layer'}
-            aria-hidden={gone || undefined}
-            inert={gone || undefined}
-          >
-            <DialogLeavingContext.Provider value={gone}>{dialog.render((result) => dialog.close(result))}</DialogLeavingContext.Provider>
-          </div>
+          <Fragment key={dialog.id}>
+            {drawn ? (
+              <div
+                className={gone ? 'app-dialog-layer app-dialog-layer--leaving' : 'app-dialog-layer'}
+                aria-hidden={gone || undefined}
+                inert={gone || undefined}
+              >
+                <DialogLeavingContext.Provider value={gone}>{dialog.render((result) => dialog.close(result))}</DialogLeavingContext.Provider>
+              </div>
+            ) : null}
+            {/* Beside the inert layer, not in it: an inert element takes no tap. */}
+            {held.includes(dialog) ? <div className="app-dialog-barrier" data-testid="dialog-tap-barrier" /> : null}
+          </Fragment>
         );
       })}
     </>

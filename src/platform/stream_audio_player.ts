@@ -1,4 +1,5 @@
 import { EventStream } from './event_stream';
+import { SoundFocus } from './sound_focus';
 import { LocalFiles } from './temporary_directory';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
@@ -51,6 +52,7 @@ export class StreamAudioPlayer {
       return () => this.audio.removeEventListener(type, handler);
     };
     const offs = [
+      SoundFocus.attach(this.audio),
       on('durationchange', () => this.durationStream.add(this.duration)),
       on('timeupdate', () => this.positionStream.add(this.position)),
       on('seeked', () => this.positionStream.add(this.position)),

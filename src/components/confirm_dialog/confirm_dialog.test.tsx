@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MainApp } from '../../main/main_app';
-import { AppNavigator } from '../../platform/navigator';
+import { AppNavigator, DIALOG_TAP_HOLD_MS } from '../../platform/navigator';
 import { bootApp } from '../../test/harness';
 import { showConfirmDialog, type ConfirmDialogProps } from './confirm_dialog';
 import styles from './confirm_dialog.module.css';
@@ -70,6 +70,23 @@ describe('ConfirmDialog', () => {
     fireEvent.click(ui.getByRole('button', { name: '确定' }));
     expect(await screen.findByRole('dialog', { name: '第二个' })).toBeInTheDocument();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('once closed by a tap, a clear barrier takes the taps for a moment, under whatever onConfirm opens', async () => {
+    const { ui } = await open({ onConfirm: () => void showConfirmDialog({ title: '第二个', confirmText: '确定', cancelText: '取消', onConfirm: () => {} }) });
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(ui.getByRole('button', { name: '确定' }));
+      const barrier = screen.getByTestId('dialog-tap-barrier');
+      const next = screen.getByRole('dialog', { name: '第二个' });
+      // Later in the layer's order: the new dialog lies above the barrier and takes its taps.
+      expect(barrier.compareDocumentPosition(next) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      act(() => vi.advanceTimersByTime(DIALOG_TAP_HOLD_MS));
+      expect(screen.queryByTestId('dialog-tap-barrier')).not.toBeInTheDocument();
+      expect(screen.getByRole('dialog', { name: '第二个' })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { AppNavigator, type DialogEntry } from '../navigator';
+import { SoundFocus } from '../sound_focus';
 import { VolumeService } from '../volume_service';
 
 export type VideoPlayerState = 'idle' | 'initialized' | 'asyncPreparing' | 'prepared' | 'started' | 'paused' | 'completed' | 'stopped' | 'error' | 'end';
@@ -154,9 +155,11 @@ export class VideoPlayer implements VideoPlayerControl {
     if (!this.unbind) {
       const unbindEvents = this.bindEvents();
       const detachVolume = VolumeService.attach(this.video);
+      const detachFocus = SoundFocus.attach(this.video);
       this.unbind = () => {
         unbindEvents();
         detachVolume();
+        detachFocus();
       };
     }
     this.update({ dataSource: url, state: 'initialized' });
@@ -310,7 +313,7 @@ export class VideoPlayer implements VideoPlayerControl {
    * it leaves full screen only, and playback goes on as it was.
    */
   private openBackEntry(): void {
-    const closed = AppNavigator.openDialog(() => null);
+    const closed = AppNavigator.openDialog(() => null, { tapBarrier: false });
     const entry = AppNavigator.dialogs.at(-1) ?? null;
     this.backEntry = entry;
     void closed.then(() => {

@@ -189,14 +189,16 @@ const speedLabel = (speed: number) => `${Number.isInteger(speed) ? speed.toFixed
 
 /**
  * The speed menu's button; the menu opens above it, inside the panel (and so inside full screen),
- * moved as far as it takes to lie wholly on the panel, as in a landscape screen too low for it.
+ * moved as far as it takes to lie wholly on the panel, as in a landscape screen too low for it,
+ * and then beside the button rather than over it.
  */
 export function SpeedButton({ onChanged, speedIndex, enabled }: SpeedButtonProps) {
   const [currentIndex, setCurrentIndex] = useState(speedIndex);
   const [shownFor, setShownFor] = useState(speedIndex);
   const [open, setOpen] = useState(false);
   const menuRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => (open && menuRef.current ? keepMenuInside(menuRef.current) : undefined), [open]);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => (open && menuRef.current ? keepMenuInside(menuRef.current, buttonRef.current) : undefined), [open]);
   // A rebuild with another index shows that one.
   if (speedIndex !== shownFor) {
     setShownFor(speedIndex);
@@ -205,6 +207,7 @@ export function SpeedButton({ onChanged, speedIndex, enabled }: SpeedButtonProps
   return (
     <div className={styles.speedAnchor}>
       <button
+        ref={buttonRef}
         type="button"
         className={styles.speedButton}
         aria-haspopup="menu"
@@ -217,7 +220,11 @@ export function SpeedButton({ onChanged, speedIndex, enabled }: SpeedButtonProps
       </button>
       {open ? (
         <>
-          <div className={styles.menuBackdrop} onPointerDown={() => setOpen(false)} />
+          {/*
+            It lies over the button too, and closes on the whole tap: closed at the press, the
+            tap's click would reach the button below and open the menu again.
+          */}
+          <div className={styles.menuBackdrop} onClick={() => setOpen(false)} />
           <div ref={menuRef} className={styles.speedMenu} role="menu" aria-label="倍速">
             {SPEEDS.map((speed, index) => (
               <button

@@ -93,3 +93,58 @@ describe('the centre menu and a new class', () => {
     expect(classListLoads()).toBe(before + 1);
   });
 });
+
+describe('the centre menu and the system back', () => {
+  const entry = (label: string) => CENTRE_MENU.find((e) => e.label === label)!;
+
+  async function shell(): Promise<BottomNavigationController> {
+    await enterHome();
+    await Registry.find(HomeworkController).started;
+    await Registry.find(HomeController).started;
+    return Registry.find(BottomNavigationController);
+  }
+
+  it('an open menu is closed by the system back, which then has nothing left to close', async () => {
+    const menu = await shell();
+    expect(AppNavigator.canGoBack).toBe(false);
+    menu.toggleMenu();
+    expect(AppNavigator.canGoBack).toBe(true);
+    expect(AppNavigator.systemBack()).toBe(true);
+    expect(AuthService.to.menuOpen.value).toBe(false);
+    expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/']);
+    expect(AppNavigator.canGoBack).toBe(false);
+  });
+
+  it.each([
+    ['the centre button', (m: BottomNavigationController) => m.toggleMenu()],
+    ['a bar item', (m: BottomNavigationController) => m.onTabTap(2)],
+  ])('a menu closed by %s leaves the system back nothing to close', async (_, close) => {
+    const menu = await shell();
+    menu.toggleMenu();
+    close(menu);
+    expect(AppNavigator.canGoBack).toBe(false);
+  });
+
+  it("over an entry's page, the system back closes that page; the menu closes on the return", async () => {
+    const menu = await shell();
+    menu.toggleMenu();
+    const done = menu.openEntry(entry('班级作业'));
+    expect(AppNavigator.systemBack()).toBe(true);
+    await done;
+    expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/']);
+    expect(AuthService.to.menuOpen.value).toBe(false);
+    expect(AppNavigator.canGoBack).toBe(false);
+  });
+
+  it('a double tap on an entry opens its page once; one back leaves it, and the menu closes', async () => {
+    const menu = await shell();
+    menu.toggleMenu();
+    const first = menu.openEntry(entry('陪跑营'));
+    const second = menu.openEntry(entry('陪跑营'));
+    expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/', '/create-class']);
+    AppNavigator.systemBack();
+    await Promise.all([first, second]);
+    expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/']);
+    expect(AuthService.to.menuOpen.value).toBe(false);
+  });
+});

@@ -46,10 +46,13 @@ export const CENTRE_MENU: readonly CentreMenuEntry[] = [
 
 export class BottomNavigationController extends PageControllerBase {
   private _changes: StreamSubscription[] = [];
+  /** While the menu is open, the system back closes it, as it would a dialog. */
+  private releaseBack: (() => void) | null = null;
 
   override onInit(): void {
     console.log('bottom navigation onInit');
     this._changes = CENTRE_MENU.flatMap((entry) => (entry.changes ? [entry.changes.listen(() => void this._refresh(entry))] : []));
+    this.setMenuOpen(this.menuOpen);
   }
 
   override onReady(): void {
@@ -60,6 +63,8 @@ export class BottomNavigationController extends PageControllerBase {
     for (const subscription of this._changes) subscription.cancel();
     this._changes = [];
     console.log('bottom navigation onClose');
+    this.releaseBack?.();
+    this.releaseBack = null;
   }
 
   get menuOpen(): boolean {
@@ -67,11 +72,21 @@ export class BottomNavigationController extends PageControllerBase {
   }
 
   toggleMenu(): void {
-    AuthService.to.menuOpen.value = !AuthService.to.menuOpen.value;
+    this.setMenuOpen(!this.menuOpen);
   }
 
   closeMenu(): void {
-    AuthService.to.menuOpen.value = false;
+    this.setMenuOpen(false);
+  }
+
+  private setMenuOpen(open: boolean): void {
+    AuthService.to.menuOpen.value = open;
+    if (open && !this.releaseBack && this.route) {
+      this.releaseBack = AppNavigator.claimBack(this.route, () => this.closeMenu());
+    } else if (!open) {
+      this.releaseBack?.();
+      this.releaseBack = null;
+    }
   }
 
   onTabTap(index: number): void {
