@@ -210,7 +210,8 @@ test.describe('marking a student\'s work', () => {
     const card = mark.getByTestId('comment-audio-slot');
     await card.getByRole('button', { name: '播放语音' }).click();
     await expect(card.getByRole('button', { name: '停止播放' })).toBeVisible();
-    await expect(card.getByTestId('audio-position')).not.toHaveText('00:00');
+    // The recording is 1.5 s long: "00:01" stands for half a second only, so look often.
+    await expect.poll(() => card.getByTestId('audio-position').textContent(), { intervals: [100] }).not.toBe('00:00');
 
     const [upload] = (await seenRequests(page, 'resource/v1/storage/teacher/credentials/upload/')).filter((r) => r.method === 'POST');
     expect(upload.path).toBe('resource/v1/storage/teacher/credentials/upload/homework');
