@@ -126,7 +126,7 @@ export function CustomTabView({ tabs, filters, pages }: CustomTabViewProps) {
             key={index}
             ref={(el) => {
               pageRefs.current[index] = el;
-              scrolls[index].element = el;
+              scrolls[index].attach(el);
             }}
             className={styles.page}
             data-testid={`home-page-${index}`}
