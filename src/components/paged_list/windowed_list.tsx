@@ -158,17 +158,20 @@ export function WindowedList({ sections, headerHeight, rowHeight, gap = 0, rowKe
   const scroll = useContext(PageScrollContext);
   const box = useRef<HTMLDivElement>(null);
   const [measures] = useState(() => new ListMeasures());
-  const [, setRelaid] = useState(0);
+  const [relaid, setRelaid] = useState(0);
 
-  const estimate = DesignScale.w(rowHeight);
-  const headerEstimate = DesignScale.w(headerHeight);
-  const slotOf = (s: number, i: number | null) => (i === null ? headerSlot(sections[s].key) : rowSlot(sections[s].key, rowKey(s, i)));
-  // Laid out on every render: a few hundred look-ups, and always the rows as they are now.
-  const layout = layOut(
-    sections,
-    (s, i) => (i === null && headerHeight === 0 ? 0 : (measures.heights.get(slotOf(s, i)) ?? (i === null ? headerEstimate : estimate))),
-    DesignScale.w(gap),
-  );
+  // Laid out anew when the rows or a measured height change, not on every scroll that redraws.
+  const { layout, rowSlots, headerSlots } = useMemo(() => {
+    const headerSlots = sections.map((section) => headerSlot(section.key));
+    const rowSlots = sections.map((section, s) => Array.from({ length: section.rows }, (_, i) => rowSlot(section.key, rowKey(s, i))));
+    const estimate = DesignScale.w(rowHeight);
+    const headerEstimate = DesignScale.w(headerHeight);
+    const heightOf = (s: number, i: number | null) => {
+      if (i === null) return headerHeight === 0 ? 0 : (measures.heights.get(headerSlots[s]) ?? headerEstimate);
+      return measures.heights.get(rowSlots[s][i]) ?? estimate;
+    };
+    return { layout: layOut(sections, heightOf, DesignScale.w(gap)), rowSlots, headerSlots, relaid };
+  }, [sections, rowKey, headerHeight, rowHeight, gap, measures, relaid]);
 
   useLayoutEffect(
     () =>
@@ -210,8 +213,8 @@ export function WindowedList({ sections, headerHeight, rowHeight, gap = 0, rowKe
   const visible = scroll ? rowsInBand(sections, layout, band[0], band[1]) : rowsInBand(sections, layout, 0, total);
   const drawn = visible.map(({ section, rows }) => ({
     section,
-    header: slotOf(section, null),
-    rows: rows.map((r) => ({ ...r, slot: slotOf(section, r.index) })),
+    header: headerSlots[section],
+    rows: rows.map((r) => ({ ...r, slot: rowSlots[section][r.index] })),
   }));
 
   useLayoutEffect(() => {
