@@ -71,7 +71,7 @@ describe('CustomExpansionPanelList', () => {
       expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, i) => `作业${i}`));
       expect(drawn.length).toBeGreaterThanOrEqual(screenful);
       expect(Math.max(...itemBuilder.mock.calls.map(([i]) => i))).toBeLessThan(2 * screenful);
-      expect(screen.getByText('作业1').parentElement).toHaveStyle({ top: `${DesignScale.w(60)}px` });
+      expect(screen.getByText('作业1').parentElement!.parentElement).toHaveStyle({ top: `${DesignScale.w(60)}px` });
       expect(screen.getByTestId('windowed-list')).toHaveStyle({ height: `${500 * DesignScale.w(60)}px` });
       fireEvent.click(header());
       expect(screen.queryByText('作业0')).toBeNull();

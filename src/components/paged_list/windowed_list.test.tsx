@@ -84,13 +84,15 @@ describe('a windowed list in a page that scrolls', () => {
       </div>
     );
   }
+  /** The block the list measures, and the box it places. */
   const rowOf = (i: number) => screen.getByText(`作业${i}`).parentElement!;
+  const placed = (i: number) => rowOf(i).parentElement!;
   /** Row `i`'s content becomes `height` px tall, and the browser notices. */
   const grow = (i: number, height: number) => {
     screen.getByText(`作业${i}`).setAttribute('data-h', String(height));
     resized(rowOf(i));
   };
-  const tops = (n: number) => Array.from({ length: n }, (_, i) => rowOf(i).style.top);
+  const tops = (n: number) => Array.from({ length: n }, (_, i) => placed(i).style.top);
   const drawn = () => screen.queryAllByText(/^作业\d+$/).map((p) => Number(p.textContent!.slice(2)));
 
   it('stacks rows of different heights each under the one before, as tall as they are', () => {
@@ -120,7 +122,19 @@ describe('a windowed list in a page that scrolls', () => {
     expect(shift).not.toHaveBeenCalled();
     grow(5, 90);
     expect(shift).toHaveBeenCalledExactlyOnceWith(40);
-    expect(rowOf(6).style.top).toBe('340px');
+    expect(placed(6).style.top).toBe('340px');
+  });
+
+  it('rows that all wrap alike give the rows not drawn yet their height, and the view stays on the row it showed', () => {
+    heights = Array.from({ length: 200 }, () => 80);
+    // 2000 px into the list: at the typical 50 px, row 40 is at the top of the view.
+    listTop = -2000;
+    const shift = vi.spyOn(PageScroll.prototype, 'shiftBy');
+    render(<Page count={200} />);
+    settleLayout();
+    expect(screen.getByTestId('windowed-list')).toHaveStyle({ height: `${200 * 80}px` });
+    expect(shift).toHaveBeenCalledExactlyOnceWith(40 * 30);
+    expect(placed(40).style.top).toBe(`${40 * 80}px`);
   });
 
   it('when something above it changes size, it draws what now lies in the view, without a scroll', () => {

@@ -17,9 +17,10 @@ export interface VisibleRow {
   readonly top: number;
 }
 
-/** A row to draw, with the name its height is kept under. */
+/** A row to draw, with the name its height is kept under and the height the list gives it, in px. */
 export interface PlacedRowSlot extends VisibleRow {
   readonly slot: string;
+  readonly height: number;
 }
 
 /**
@@ -87,12 +88,19 @@ const marginPixels = () => DesignScale.screenHeight * MARGIN_SCREENS;
 /** A measured height that differs by less than this from the one in use moves nothing. */
 const SAME_HEIGHT_PX = 0.5;
 
+const ROW_PREFIX = 'r\u0001';
 const headerSlot = (sectionKey: string) => `h\u0001${sectionKey}`;
-const rowSlot = (sectionKey: string, key: Key) => `r\u0001${sectionKey}\u0001${String(key)}`;
+const rowSlot = (sectionKey: string, key: Key) => `${ROW_PREFIX}${sectionKey}\u0001${String(key)}`;
 
 /** The heights measured so far and where the drawn rows stood at the last commit. */
 class ListMeasures {
   readonly heights = new Map<string, number>();
+  /**
+   * The height of rows not measured yet, in px: once the first rows drawn are measured, their
+   * median, so a list whose rows all wrap alike places the rest right and isn't laid out again
+   * for each row it draws. Null until then, when the list's typical height stands in.
+   */
+  typical: number | null = null;
   /** Follows every drawn header and row; what to do with a change is given once the list is on the page. */
   readonly watch = new SizeWatch<string>((changes) => this.onHeights(changes));
   private onHeights: (changes: HeightChanges<string>) => void = () => {};
@@ -100,6 +108,7 @@ class ListMeasures {
   places = new Map<string, { top: number; height: number }>();
   sections: readonly ListSection[] = [];
   layout: Layout = { tops: [0], rowTops: [] };
+  rowSlots: readonly (readonly string[])[] = [];
 
   listen(onHeights: (changes: HeightChanges<string>) => void): () => void {
     this.onHeights = onHeights;
@@ -109,10 +118,53 @@ class ListMeasures {
   }
 
   /** What the list drew and where, once committed to the page. */
-  commit(places: Map<string, { top: number; height: number }>, sections: readonly ListSection[], layout: Layout): void {
+  commit(places: Map<string, { top: number; height: number }>, sections: readonly ListSection[], layout: Layout, rowSlots: readonly (readonly string[])[]): void {
     this.places = places;
     this.sections = sections;
     this.layout = layout;
+    this.rowSlots = rowSlots;
+  }
+
+  /**
+   * Takes measured heights. Says whether the list must be laid out again, and by how much the
+   * content above `viewTop` (px from the list's top; null when not known) grew, which the view
+   * must move by to stay on what it shows.
+   */
+  take(changes: HeightChanges<string>, viewTop: number | null, estimate: number): { relay: boolean; shift: number } {
+    let relay = false;
+    let shift = 0;
+    const rows: number[] = [];
+    for (const [slot, height] of changes) {
+      // A block that isn't laid out (a hidden page) has no height of its own.
+      if (height === 0) continue;
+      const place = this.places.get(slot);
+      const inUse = this.heights.get(slot) ?? place?.height;
+      this.heights.set(slot, height);
+      if (slot.startsWith(ROW_PREFIX)) rows.push(height);
+      if (inUse !== undefined && Math.abs(height - inUse) < SAME_HEIGHT_PX) continue;
+      relay = true;
+      if (place && inUse !== undefined && viewTop !== null && place.top < viewTop) shift += height - inUse;
+    }
+    if (this.typical === null && rows.length > 0) {
+      const typical = rows.sort((x, y) => x - y)[rows.length >> 1];
+      this.typical = typical;
+      if (Math.abs(typical - estimate) >= SAME_HEIGHT_PX) {
+        relay = true;
+        if (viewTop !== null) shift += (typical - estimate) * this.unmeasuredAbove(viewTop);
+      }
+    }
+    return { relay, shift };
+  }
+
+  /** How many rows not measured yet start above `viewTop`. */
+  private unmeasuredAbove(viewTop: number): number {
+    let n = 0;
+    for (let s = 0; s < this.sections.length && this.layout.tops[s] < viewTop; s++) {
+      const t = this.layout.rowTops[s];
+      const slots = this.rowSlots[s] ?? [];
+      for (let i = 0; i < slots.length && this.layout.tops[s] + t[i] < viewTop; i++) if (!this.heights.has(slots[i])) n++;
+    }
+    return n;
   }
 }
 
@@ -160,39 +212,34 @@ export function WindowedList({ sections, headerHeight, rowHeight, gap = 0, rowKe
   const [measures] = useState(() => new ListMeasures());
   const [relaid, setRelaid] = useState(0);
 
+  const { rowSlots, headerSlots } = useMemo(
+    () => ({
+      headerSlots: sections.map((section) => headerSlot(section.key)),
+      rowSlots: sections.map((section, s) => Array.from({ length: section.rows }, (_, i) => rowSlot(section.key, rowKey(s, i)))),
+    }),
+    [sections, rowKey],
+  );
   // Laid out anew when the rows or a measured height change, not on every scroll that redraws.
-  const { layout, rowSlots, headerSlots } = useMemo(() => {
-    const headerSlots = sections.map((section) => headerSlot(section.key));
-    const rowSlots = sections.map((section, s) => Array.from({ length: section.rows }, (_, i) => rowSlot(section.key, rowKey(s, i))));
-    const estimate = DesignScale.w(rowHeight);
+  const { layout } = useMemo(() => {
+    const estimate = measures.typical ?? DesignScale.w(rowHeight);
     const headerEstimate = DesignScale.w(headerHeight);
     const heightOf = (s: number, i: number | null) => {
       if (i === null) return headerHeight === 0 ? 0 : (measures.heights.get(headerSlots[s]) ?? headerEstimate);
       return measures.heights.get(rowSlots[s][i]) ?? estimate;
     };
-    return { layout: layOut(sections, heightOf, DesignScale.w(gap)), rowSlots, headerSlots, relaid };
-  }, [sections, rowKey, headerHeight, rowHeight, gap, measures, relaid]);
+    return { layout: layOut(sections, heightOf, DesignScale.w(gap)), relaid };
+  }, [sections, rowSlots, headerSlots, headerHeight, rowHeight, gap, measures, relaid]);
 
   useLayoutEffect(
     () =>
       measures.listen((changes) => {
-        const viewTop = scroll?.viewTopIn(box.current) ?? null;
-        let shift = 0;
-        let changed = false;
-        for (const [slot, height] of changes) {
-          const place = measures.places.get(slot);
-          const inUse = measures.heights.get(slot) ?? place?.height;
-          if (inUse !== undefined && Math.abs(height - inUse) < SAME_HEIGHT_PX) continue;
-          measures.heights.set(slot, height);
-          changed = true;
-          if (place && inUse !== undefined && viewTop !== null && place.top < viewTop) shift += height - inUse;
-        }
-        if (!changed) return;
+        const { relay, shift } = measures.take(changes, scroll?.viewTopIn(box.current) ?? null, DesignScale.w(rowHeight));
+        if (!relay) return;
         // Placed anew before this frame is painted, so rows never overlap on screen.
         flushSync(() => setRelaid((n) => n + 1));
         if (shift !== 0) scroll?.shiftBy(shift);
       }),
-    [measures, scroll],
+    [measures, scroll, rowHeight],
   );
   useEffect(() => () => measures.watch.disconnect(), [measures]);
 
@@ -214,7 +261,7 @@ export function WindowedList({ sections, headerHeight, rowHeight, gap = 0, rowKe
   const drawn = visible.map(({ section, rows }) => ({
     section,
     header: headerSlots[section],
-    rows: rows.map((r) => ({ ...r, slot: rowSlots[section][r.index] })),
+    rows: rows.map((r) => ({ ...r, slot: rowSlots[section][r.index], height: layout.rowTops[section][r.index + 1] - r.top - DesignScale.w(gap) })),
   }));
 
   useLayoutEffect(() => {
@@ -223,9 +270,9 @@ export function WindowedList({ sections, headerHeight, rowHeight, gap = 0, rowKe
       const t = layout.rowTops[section];
       const top = layout.tops[section];
       if (headerHeight !== 0) places.set(header, { top, height: t[0] });
-      for (const r of rows) places.set(r.slot, { top: top + r.top, height: t[r.index + 1] - t[r.index] - DesignScale.w(gap) });
+      for (const r of rows) places.set(r.slot, { top: top + r.top, height: r.height });
     }
-    measures.commit(places, sections, layout);
+    measures.commit(places, sections, layout, rowSlots);
   });
 
   useLayoutEffect(() => measure(false), [measure]);
@@ -269,12 +316,16 @@ export function ListHeader({ slot, children }: { slot: string; children: ReactNo
   return <Measured slot={slot}>{children}</Measured>;
 }
 
-/** A row of a section, at the top the list gave it, as tall as its content. */
+/**
+ * A row of a section, at the top the list gave it. The box has the height last measured of its
+ * content, which makes it a boundary that changes inside stop at; the content inside is measured,
+ * and when it grows or shrinks the box follows.
+ */
 export function PlacedRow({ row, children }: { row: PlacedRowSlot; children: ReactNode }) {
   return (
-    <Measured slot={row.slot} className={styles.row} style={{ top: row.top }}>
-      {children}
-    </Measured>
+    <div className={styles.row} style={{ top: row.top, height: row.height }}>
+      <Measured slot={row.slot}>{children}</Measured>
+    </div>
   );
 }
 
