@@ -19,6 +19,9 @@ const MEASUREMENTS = [lighthouseStartUp, firstRouteJs, startUp, heapAfterSignIn,
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
+/** A measurement answers to its function's name and to that name in snake case ("homework_list_scroll"). */
+const snakeCase = (name) => name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+const chosen = (name) => !ONLY || ONLY.has(name) || ONLY.has(snakeCase(name));
 // A measurement that hangs must not hold the others back.
 const MEASUREMENT_LIMIT_MS = Number(process.env.BENCH_LIMIT_S ?? 240) * 1000;
 
@@ -47,7 +50,7 @@ async function main() {
       `sizes     gzip level ${GZIP_LEVEL} (node:zlib), 1 KB = 1000 bytes; times are medians of ${RUNS} runs`,
     ]);
     for (const measure of MEASUREMENTS) {
-      if (ONLY && !ONLY.has(measure.name)) continue;
+      if (!chosen(measure.name)) continue;
       const t0 = Date.now();
       console.log(`measuring ${measure.name} ...`);
       try {

@@ -180,6 +180,37 @@ test.describe('the drafts box', () => {
   });
 });
 
+test.describe('a draft with long texts', () => {
+  test('its name and its "陪跑营：" line wrap whole, and the card grows to hold them above the next', async ({ page }) => {
+    const name = '二〇二五年春季学期三年级语文阅读与写作能力提升实验班（周末）';
+    const campName = '春季阅读写作思维拓展与经典诵读综合能力提升陪跑营（第二期）';
+    const long = { id: 7001, name, startTime: ready.startTime, learningCamp: [{ id: '1', name: campName, startTime: ready.startTime, endTime: ready.startTime }] };
+    const short = { id: 7002, name: '短名草稿', startTime: null, learningCamp: [] };
+    await openHome(page);
+    await failRoute(page, 'GET class/draft/{teacherId}/{page}', { kind: 'body', body: { statusCode: 200, data: [long, short] } }, 1);
+    await page.getByRole('tab', { name: '陪跑营' }).click();
+    await page.getByRole('button', { name: '草稿箱' }).click();
+
+    const longCard = card(page, name);
+    const title = longCard.getByText(name, { exact: true });
+    const camp = longCard.getByText(/^陪跑营：/);
+    await expect(camp).toHaveText(`陪跑营：${campName}`);
+    const start = longCard.getByText(/^开班时间：/);
+    const open = longCard.getByRole('button', { name: '立即开班' });
+    const boxes = await Promise.all([title, camp, start, open, longCard, card(page, short.name)].map(async (l) => (await l.boundingBox())!));
+    const [titleBox, campBox, startBox, openBox, cardBox, nextBox] = boxes;
+    // Whole, not cut to one line: the texts take more than one line each.
+    expect(titleBox.height).toBeGreaterThan(1.5 * startBox.height);
+    expect(campBox.height).toBeGreaterThan(1.5 * startBox.height);
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(openBox.y).toBeGreaterThan(startBox.y + startBox.height);
+    expect(openBox.y + openBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+    expect(cardBox.y + cardBox.height).toBeLessThan(nextBox.y);
+    // Two drafts don't fill the page: no paging footer under them.
+    await expect(footer(page)).toHaveCount(0);
+  });
+});
+
 test.describe('setting up a draft', () => {
   async function openForm(page: Page, name: string) {
     await card(page, name).getByRole('button', { name: '去设置' }).click();

@@ -419,3 +419,40 @@ test.describe('the centre menu and quick taps', () => {
     });
   }
 });
+
+test.describe('rows as tall as their content', () => {
+  const LONG_CAMP = '春季阅读写作思维拓展与经典诵读综合能力提升陪跑营（第二期·高年级强化班）';
+
+  test('a camp name that wraps to three lines keeps "开班时间" whole above the divider; a list this short has no paging footer', async ({ page }) => {
+    await openApp(page, { agreed: true });
+    const [first] = demo.classes;
+    const classes = [0, 1, 2].map((i) => ({
+      id: 900 + i,
+      name: `三年级${i + 1}班`,
+      startTime: first.startTime,
+      finishCount: 1,
+      studentCount: 3,
+      learningCamp: [{ id: '1', name: i === 0 ? LONG_CAMP : '晨读陪跑营', startTime: first.startTime, endTime: first.startTime }],
+    }));
+    await failRoute(page, 'GET class', { kind: 'body', body: { statusCode: 200, data: classes } }, 1);
+    await signIn(page);
+    await openCampTab(page);
+
+    const row = page.locator('[data-testid="class-row"][data-id="900"]');
+    const camp = row.getByText(/^陪跑营：/);
+    const start = row.getByText(/^开班时间：/);
+    await expect(camp).toHaveText(`陪跑营：${LONG_CAMP}`);
+    await expect(start).toHaveText(`开班时间：${first.startTime.slice(0, 10)}`);
+    const [campBox, startBox, rowBox, nextBox] = await Promise.all(
+      [camp, start, row, page.locator('[data-testid="class-row"][data-id="901"]')].map(async (l) => (await l.boundingBox())!),
+    );
+    expect(campBox.height).toBeGreaterThan(2.5 * startBox.height);
+    // The next row's top is the divider.
+    expect(startBox.y + startBox.height).toBeLessThanOrEqual(rowBox.y + rowBox.height);
+    expect(startBox.y + startBox.height).toBeLessThanOrEqual(nextBox.y);
+    await expect(start).toBeInViewport({ ratio: 1 });
+
+    await expect(footer(page, 1)).toHaveCount(0);
+    await expect(page.getByTestId('home-page-1').getByText('没有更多了')).toHaveCount(0);
+  });
+});

@@ -560,3 +560,87 @@ test('two blanks in a row stay two in the class name and the student name, from 
   await expect(card.getByText(studentName, { exact: true })).toBeVisible();
   expect(await drawnText(card.getByText(studentName, { exact: true }))).toBe(studentName);
 });
+
+test.describe('a student\'s page with long lists', () => {
+  const LISTS = 'GET class-work/student/finish-info/{studentId}/{homeworkId}';
+  const work = (name: string, fields: Partial<{ finish: boolean; isReviewed: number; detailId: string }> = {}) => ({
+    name,
+    finish: false,
+    coursewareId: '',
+    isReviewed: 0,
+    detailId: '',
+    ...fields,
+  });
+  const works = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => work(`${prefix}${i}`));
+  const lists = (todayHomework: unknown[], learnToday: unknown[]) => ({ kind: 'body', body: { statusCode: 200, data: { todayHomework, learnToday } } }) as const;
+  const listGets = async (page: Page) => (await seenRequests(page, 'teacher/v1/class-work/student/finish-info/')).filter((r) => r.method === 'GET');
+
+  test('a long work title is shown whole', async ({ page }) => {
+    const title = '请在家长的陪同下完整朗读《小蝌蚪找妈妈》全文三遍，并用自己的话复述故事的主要情节，录音上传后在评论区写下你最喜欢的一句话和理由';
+    await openCompletion(page);
+    await failRoute(page, LISTS, lists([{ category: '', works: [work(title), work('背诵古诗')] }], []), 1);
+    const homework = (await openStudent(page)).getByTestId('student-page-0');
+    const long = homework.getByText(title, { exact: true });
+    const short = homework.getByText('背诵古诗', { exact: true });
+    await expect(short).toBeVisible();
+    const [longBox, shortBox] = await Promise.all([long, short].map(async (l) => (await l.boundingBox())!));
+    // Past the two lines it was once cut to.
+    expect(longBox.height).toBeGreaterThan(2.5 * shortBox.height);
+    expect(await long.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+    expect(longBox.y + longBox.height).toBeLessThanOrEqual(shortBox.y);
+  });
+
+  test('collapsing a long panel shows the open panel below it at once, without a scroll', async ({ page }) => {
+    await openCompletion(page);
+    await failRoute(page, LISTS, lists([{ category: '语文', works: works('语文作业', 80) }, { category: '数学', works: works('数学作业', 8) }], []), 1);
+    const homework = (await openStudent(page)).getByTestId('student-page-0');
+    await homework.getByRole('button', { name: '数学' }).click();
+    await expect(homework.getByText('数学作业0')).toBeVisible();
+    await homework.getByRole('button', { name: '语文' }).click();
+    // Down into the long panel and back: the panel below is far away now and draws nothing.
+    for (const top of [2000, 0]) {
+      await homework.evaluate((el, t) => (el.scrollTop = t), top);
+      await page.waitForTimeout(200);
+    }
+    await expect(homework.getByText('数学作业0')).toHaveCount(0);
+
+    await homework.getByRole('button', { name: '语文' }).click();
+    await expect(homework.getByText('数学作业0')).toBeInViewport();
+    await expect(homework.getByText('数学作业7')).toBeInViewport();
+    expect(await homework.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test('marking a work and coming back keeps the scroll position and the open panels', async ({ page }) => {
+    const toMark = '朗读一段课文并录音';
+    const learnToday = [
+      { category: '', works: works('自定义作业', 12) },
+      { category: '课外阅读', works: [...works('阅读作业', 15), work(toMark, { finish: true, detailId: '9001' }), ...works('阅读补充', 3)] },
+      { category: '写作', works: works('写作作业', 4) },
+    ];
+    await openCompletion(page);
+    await failRoute(page, LISTS, lists([], learnToday), 2);
+    const student = await openStudent(page);
+    const learn = await openLearnTab(student);
+    await learn.getByRole('button', { name: '课外阅读' }).click();
+    const row = workRow(learn, toMark);
+    await learn.evaluate((el) => (el.scrollTop = 900));
+    await row.scrollIntoViewIfNeeded();
+    await expect(row).toBeInViewport({ ratio: 1 });
+    const top = await learn.evaluate((el) => el.scrollTop);
+    expect(top).toBeGreaterThan(300);
+
+    await row.getByRole('button', { name: '去批改' }).click();
+    await expect(shown(page, '/mark-homework').getByTestId('student-card')).toBeVisible();
+    await page.goBack();
+    await expect(shown(page, '/student-homework-detail')).toHaveCount(1);
+    await expect.poll(async () => (await listGets(page)).length).toBe(2);
+    await expect(page.locator('.app-loading')).toHaveCount(0);
+
+    expect(Math.abs((await learn.evaluate((el) => el.scrollTop)) - top)).toBeLessThanOrEqual(1);
+    await expect(learn.getByRole('button', { name: '自定义' })).toHaveAttribute('aria-expanded', 'true');
+    await expect(learn.getByRole('button', { name: '课外阅读' })).toHaveAttribute('aria-expanded', 'true');
+    await expect(learn.getByRole('button', { name: '写作' })).toHaveAttribute('aria-expanded', 'false');
+    await expect(row).toBeInViewport({ ratio: 1 });
+    await expect(student.getByRole('tab', { name: '今日所学' })).toHaveAttribute('aria-selected', 'true');
+  });
+});

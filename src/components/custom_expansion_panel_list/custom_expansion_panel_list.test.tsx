@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { DesignScale } from '../../platform/design_scale';
 import { PageScroll, PageScrollContext } from '../../platform/page_scroll';
-import { rowPixels } from '../paged_list/windowed_list';
 import { CustomExpansionPanelList } from './custom_expansion_panel_list';
 
 const WORKS = ['朗读', '背诵', '听写'];
@@ -52,7 +51,7 @@ describe('CustomExpansionPanelList', () => {
     expect(builder).not.toHaveBeenCalled();
   });
 
-  describe('with a fixed item height, in a page that scrolls', () => {
+  describe('with a typical item height, in a page that scrolls', () => {
     function inScroller(node: React.ReactNode) {
       const scroll = new PageScroll();
       return (
@@ -65,15 +64,15 @@ describe('CustomExpansionPanelList', () => {
 
     it('builds only the items near the view, each at its place, and still opens and closes', () => {
       const itemBuilder = builder();
-      render(inScroller(<CustomExpansionPanelList title="今日作业" itemCount={500} itemBuilder={itemBuilder} initiallyExpanded itemHeight={60} />));
+      render(inScroller(<CustomExpansionPanelList title="今日作业" itemCount={500} itemBuilder={itemBuilder} initiallyExpanded typicalItemHeight={60} />));
       // Nothing is laid out here: the list draws its top, a screen or two of it, and no more.
-      const screenful = Math.ceil(DesignScale.screenHeight / rowPixels(60));
+      const screenful = Math.ceil(DesignScale.screenHeight / DesignScale.w(60));
       const drawn = screen.getAllByText(/^作业\d+$/).map((p) => p.textContent);
       expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, i) => `作业${i}`));
       expect(drawn.length).toBeGreaterThanOrEqual(screenful);
       expect(Math.max(...itemBuilder.mock.calls.map(([i]) => i))).toBeLessThan(2 * screenful);
-      expect(screen.getByText('作业1').parentElement!.parentElement).toHaveStyle({ top: `${rowPixels(60)}px`, height: `${rowPixels(60)}px` });
-      expect(screen.getByTestId('windowed-list')).toHaveStyle({ height: `${500 * rowPixels(60)}px` });
+      expect(screen.getByText('作业1').parentElement!.parentElement).toHaveStyle({ top: `${DesignScale.w(60)}px` });
+      expect(screen.getByTestId('windowed-list')).toHaveStyle({ height: `${500 * DesignScale.w(60)}px` });
       fireEvent.click(header());
       expect(screen.queryByText('作业0')).toBeNull();
       fireEvent.click(header());
@@ -82,7 +81,7 @@ describe('CustomExpansionPanelList', () => {
 
     it('an open panel without items has an empty box', () => {
       const itemBuilder = builder();
-      render(inScroller(<CustomExpansionPanelList title="今日作业" itemCount={0} itemBuilder={itemBuilder} initiallyExpanded itemHeight={60} />));
+      render(inScroller(<CustomExpansionPanelList title="今日作业" itemCount={0} itemBuilder={itemBuilder} initiallyExpanded typicalItemHeight={60} />));
       expect(document.getElementById(header().getAttribute('aria-controls')!)).toBeEmptyDOMElement();
       expect(itemBuilder).not.toHaveBeenCalled();
     });

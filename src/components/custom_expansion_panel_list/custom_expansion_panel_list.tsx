@@ -10,14 +10,14 @@ export interface CustomExpansionPanelListProps {
   /** Read once: later changes don't move the panel. */
   initiallyExpanded: boolean;
   /**
-   * Design units. When given, every item has this height and only the items near the view of
-   * the page's scroller are built, so a long category costs no more than a screenful.
+   * Design units of a typical item. When given, only the items near the view of the page's
+   * scroller are built, so a long category costs no more than a screenful; each is as tall as its content.
    */
-  itemHeight?: number;
+  typicalItemHeight?: number;
 }
 
 /** A category panel whose header opens and closes its list of items. */
-export function CustomExpansionPanelList({ title, itemCount, itemBuilder, initiallyExpanded, itemHeight }: CustomExpansionPanelListProps) {
+export function CustomExpansionPanelList({ title, itemCount, itemBuilder, initiallyExpanded, typicalItemHeight }: CustomExpansionPanelListProps) {
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
   const bodyId = useId();
   const arrow = `url(${assetUrl('assets/svg/icons/down_arrow.svg')})`;
@@ -30,11 +30,11 @@ export function CustomExpansionPanelList({ title, itemCount, itemBuilder, initia
       </button>
       {isExpanded ? (
         <div className={styles.body} id={bodyId}>
-          {itemHeight === undefined ? (
+          {typicalItemHeight === undefined ? (
             Array.from({ length: count }, (_, i) => <Fragment key={i}>{itemBuilder(i)}</Fragment>)
           ) : count === 0 ? null : (
-            <WindowedRows count={count} rowHeight={itemHeight} rowKey={(index) => index}>
-              {(index) => <div className={styles.fixedItem}>{itemBuilder(index)}</div>}
+            <WindowedRows count={count} rowHeight={typicalItemHeight} rowKey={(index) => index}>
+              {(index) => itemBuilder(index)}
             </WindowedRows>
           )}
         </div>

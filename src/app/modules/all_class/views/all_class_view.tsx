@@ -13,9 +13,9 @@ import { AllClassController, canOpenDraft, draftCampName, draftStartDate } from 
 import { ClassCard } from './class_card';
 import styles from './all_class_view.module.css';
 
-/** Design units of a card and the gap under it. */
+/** Design units of a typical card, which a long name or camp makes taller, and of the gap under each. */
 const CARD_HEIGHT = 150;
-const ROW_HEIGHT = CARD_HEIGHT + 10;
+const CARD_GAP = 10;
 
 function confirmOpen(controller: AllClassController, draft: DraftModel) {
   void showCommonDialog({
@@ -50,7 +50,7 @@ export const AllClassView = ControllerPage(AllClassController, function AllClass
         ) : (
           <ScrollArea testId="drafts-scroll">
             <PagedList refreshController={controller.refreshController} onRefresh={() => controller.onRefresh()} onLoading={() => controller.onLoading()}>
-              <WindowedRows count={drafts.length} rowHeight={ROW_HEIGHT} height={CARD_HEIGHT} rowKey={(index) => drafts[index].id}>
+              <WindowedRows count={drafts.length} rowHeight={CARD_HEIGHT} gap={CARD_GAP} rowKey={(index) => drafts[index].id}>
                 {(index) => {
                   const draft = drafts[index];
                   return (

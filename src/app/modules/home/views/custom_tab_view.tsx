@@ -46,6 +46,13 @@ export function CustomTabView({ tabs, filters, pages }: CustomTabViewProps) {
   const pagerRef = useRef<HTMLDivElement>(null);
   const pageRefs = useRef<Array<HTMLDivElement | null>>([]);
   const [scrolls] = useState(() => pages.map(() => new PageScroll()));
+  // One callback per page for good: a new one each render would detach and attach its scroller again.
+  const [pageRefCallbacks] = useState(() =>
+    scrolls.map((scroll, index) => (el: HTMLDivElement | null) => {
+      pageRefs.current[index] = el;
+      scroll.attach(el);
+    }),
+  );
 
   const collapseRange = () => DesignScale.w(EXPANDED - COLLAPSED);
   const pageAt = (index: number) => pageRefs.current[index] ?? null;
@@ -124,10 +131,7 @@ export function CustomTabView({ tabs, filters, pages }: CustomTabViewProps) {
         {pages.map((page, index) => (
           <div
             key={index}
-            ref={(el) => {
-              pageRefs.current[index] = el;
-              scrolls[index].element = el;
-            }}
+            ref={pageRefCallbacks[index]}
             className={styles.page}
             data-testid={`home-page-${index}`}
             onScroll={() => {

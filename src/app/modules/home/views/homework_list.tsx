@@ -11,7 +11,7 @@ import { HomeColors } from '../../../../gen/theme/theme';
 import { CompletionRing } from './completion_ring';
 import { PagedList } from '../../../../components/paged_list/paged_list';
 import { SwipeDeleteRow } from '../../../../components/paged_list/swipe_delete_row';
-import { PlacedRow, rowPixels, WindowedList, type VisibleRow } from '../../../../components/paged_list/windowed_list';
+import { ListHeader, PlacedRow, WindowedList, type PlacedRowSlot } from '../../../../components/paged_list/windowed_list';
 import styles from './homework_list.module.css';
 
 function confirmDelete(controller: HomeworkController, id: number) {
@@ -48,30 +48,41 @@ const HomeworkRow = memo(function HomeworkRow({ item, published, controller }: {
   );
 });
 
-/** Design units of the list's fixed heights. */
+/** Design units of a typical date header and row; each is as tall as its content. */
 const HEADER_HEIGHT = 40;
 const ROW_HEIGHT = 100;
 
-function HomeworkGroup({ group, first, rows, controller }: { group: ClassHomeworkListModel; first: boolean; rows: readonly VisibleRow[]; controller: HomeworkController }) {
+function HomeworkGroup({
+  group,
+  first,
+  header,
+  rows,
+  controller,
+}: {
+  group: ClassHomeworkListModel;
+  first: boolean;
+  header: string;
+  rows: readonly PlacedRowSlot[];
+  controller: HomeworkController;
+}) {
   // A date that can't be read counts as published.
   const published = !isDateGreaterThanNow(group.publishTime);
   return (
     <section className={styles.group} data-testid="homework-group" data-date={group.publishTime}>
-      <h3 className={`${styles.groupHeader} ${first ? '' : styles.divided}`}>
-        <span className={styles.groupMark} />
-        <span>
-          {group.publishTime}
-          {published ? '（已发布）' : ''}
-        </span>
-      </h3>
-      {rows.map(({ index, top }) => {
-        const item = group.list[index];
-        return (
-          <PlacedRow key={item.id} top={top} height={rowPixels(ROW_HEIGHT)}>
-            <HomeworkRow item={item} published={published} controller={controller} />
-          </PlacedRow>
-        );
-      })}
+      <ListHeader slot={header}>
+        <h3 className={`${styles.groupHeader} ${first ? '' : styles.divided}`}>
+          <span className={styles.groupMark} />
+          <span>
+            {group.publishTime}
+            {published ? '（已发布）' : ''}
+          </span>
+        </h3>
+      </ListHeader>
+      {rows.map((row) => (
+        <PlacedRow key={row.slot} row={row}>
+          <HomeworkRow item={group.list[row.index]} published={published} controller={controller} />
+        </PlacedRow>
+      ))}
     </section>
   );
 }
@@ -90,8 +101,8 @@ export const HomeWorkListView = ControllerPage(HomeworkController, function Home
         )
       ) : (
         <PagedList refreshController={controller.refreshController} onRefresh={() => controller.onRefresh()} onLoading={() => controller.onLoading()}>
-          <WindowedList sections={sections} headerHeight={HEADER_HEIGHT} rowHeight={ROW_HEIGHT}>
-            {(index, rows) => <HomeworkGroup group={groups[index]} first={index === 0} rows={rows} controller={controller} />}
+          <WindowedList sections={sections} headerHeight={HEADER_HEIGHT} rowHeight={ROW_HEIGHT} rowKey={(section, index) => groups[section].list[index].id}>
+            {(index, rows, header) => <HomeworkGroup group={groups[index]} first={index === 0} header={header} rows={rows} controller={controller} />}
           </WindowedList>
         </PagedList>
       )}

@@ -11,10 +11,10 @@ import { CompletionRing } from './completion_ring';
 import { PagedList } from '../../../../components/paged_list/paged_list';
 import { SwipeDeleteRow } from '../../../../components/paged_list/swipe_delete_row';
 import { WindowedRows } from '../../../../components/paged_list/windowed_list';
-
-/** Design units of a class row. */
-const ROW_HEIGHT = 110;
 import styles from './learning_camp_list.module.css';
+
+/** Design units of a typical class row; a camp name that wraps makes its row taller. */
+const ROW_HEIGHT = 110;
 
 function confirmDelete(controller: HomeController, id: number) {
   void showConfirmDialog({

@@ -80,7 +80,7 @@ export const HomeworkDetailView = ControllerPage(HomeworkDetailController, funct
         }
         return (
           <div className={styles.list}>
-            <WindowedRows count={rows.length} rowHeight={ROW_HEIGHT + ROW_GAP} height={ROW_HEIGHT} rowKey={(index) => `${rows[index].studentId}-${index}`}>
+            <WindowedRows count={rows.length} rowHeight={ROW_HEIGHT} gap={ROW_GAP} rowKey={(index) => `${rows[index].studentId}-${index}`}>
               {(index) => _row(rows[index])}
             </WindowedRows>
           </div>

@@ -105,6 +105,25 @@ describe('StudentHomeworkDetailController', () => {
     ]);
   });
 
+  it('a reload keeps the lists shown, behind the spinner, until its reply takes their place', async () => {
+    const c = await open();
+    const shown = [c.todayHomeworkList.value, c.learnTodayList.value];
+    delayRoute('GET class-work/student/finish-info/{studentId}/{homeworkId}', 60);
+    const reload = c.refreshData();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(LoadingOverlay.isShowing).toBe(true);
+    expect([c.todayHomeworkList.value, c.learnTodayList.value]).toEqual(shown.map((list) => [...list]));
+    expect(c.todayHomeworkList.value).toBe(shown[0]);
+    await reload;
+    expect(LoadingOverlay.isShowing).toBe(false);
+    expect(c.learnTodayList.value).not.toBe(shown[1]);
+    expect(categories(c)).toEqual([
+      ['语文', '数学'],
+      ['', '课外阅读'],
+    ]);
+    expect(seen.filter((r) => r.path === PATH)).toHaveLength(2);
+  });
+
   it('a reply without a list shows that list empty', async () => {
     failRoute('GET class-work/student/finish-info/{studentId}/{homeworkId}', { kind: 'body', body: { statusCode: 200, data: { learnToday: [{ category: 'A', works: [] }] } } }, 1);
     const c = await open();

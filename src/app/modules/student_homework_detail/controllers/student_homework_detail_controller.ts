@@ -1,18 +1,14 @@
-import { ApiClient } from '../../../../common/api_client/api_client';
-import type { ApiResponse } from '../../../../common/api_client/api_response';
 import { HttpMethod } from '../../../../common/api_client/http_method';
 import { argInt, argText, readList } from '../../../../common/utils/route_args';
-import { hideLoading, showLoading } from '../../../../common/utils/utils';
 import { Api } from '../../../../gen/api/api';
 import { MarkingColors } from '../../../../gen/theme/theme';
 import { ClassHomeworkStudentDetailItemModel } from '../../../../models/class_homework_student_detail_item_model';
 import { ClassHomeworkStudentDetailModel } from '../../../../models/class_homework_student_detail_model';
 import { isJsonMap } from '../../../../models/value_model';
-import { LoadingOverlay } from '../../../../platform/loading_overlay';
 import { AppNavigator } from '../../../../platform/navigator';
 import { ReactiveList, ReactiveValue } from '../../../../platform/reactive';
 import { PageControllerBase } from '../../../../platform/registry';
-import { behindOverlay, showFailure } from '../../../../common/utils/request_helpers';
+import { behindOverlay, sendForSuccess, showFailure } from '../../../../common/utils/request_helpers';
 import { ChangesInFlight } from '../../../../common/changes_in_flight';
 
 /** The chip of a custom work: what the teacher can still do with it. */
@@ -68,24 +64,14 @@ export class StudentHomeworkDetailController extends PageControllerBase {
 
   async getStudentHomeworkDetail(studentId: number, workId: number): Promise<void> {
     const version = ++this._version;
-    const loading = showLoading();
-    let response: ApiResponse;
-    try {
-      response = await ApiClient.request(Api.getStudentHomeworkDetail(studentId, workId), HttpMethod.get);
-    } catch {
-      await hideLoading(loading);
-      if (this._isCurrent(version)) {
-        this.loadFailed.value = true;
-        LoadingOverlay.showToast('请求失败');
-      }
-      return;
-    }
-    await hideLoading(loading);
-    if (!this._isCurrent(version)) return;
-    const lists = response.statusCode === 200 ? readLists(response.data) : null;
+    const isCurrent = () => this._isCurrent(version);
+    const response = await sendForSuccess(Api.getStudentHomeworkDetail(studentId, workId), HttpMethod.get, { isCurrent });
+    if (!isCurrent()) return;
+    const lists = response ? readLists(response.data) : null;
     if (!lists) {
-      this.loadFailed.value = true;
-      showFailure(response.statusCode === 200 ? null : response);
+      // A reply that came but didn't read was not shown yet.
+      if (response) showFailure(null);
+      this._failed();
       return;
     }
     this.loadFailed.value = false;
@@ -95,9 +81,12 @@ export class StudentHomeworkDetailController extends PageControllerBase {
     this.learnTodayList.assignAll(lists.learnToday);
   }
 
+  /**
+   * Loads both lists again in place: what is shown stays until the new reply replaces it, so the
+   * page keeps its scroll and its open panels. A reload that fails empties them, as the lists
+   * shown are then no longer known to be right.
+   */
   async refreshData(): Promise<void> {
-    this.todayHomeworkList.clear();
-    this.learnTodayList.clear();
     await this.getStudentHomeworkDetail(this.studentId, this.workId);
   }
 
@@ -119,6 +108,12 @@ export class StudentHomeworkDetailController extends PageControllerBase {
       await ChangesInFlight.settled();
       if (!this.isClosed) await this.refreshData();
     });
+  }
+
+  private _failed(): void {
+    this.todayHomeworkList.clear();
+    this.learnTodayList.clear();
+    this.loadFailed.value = true;
   }
 
   private _isCurrent(version: number): boolean {

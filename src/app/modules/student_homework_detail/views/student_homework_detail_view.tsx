@@ -16,8 +16,8 @@ import styles from './student_homework_detail_view.module.css';
 
 type Kind = 'homework' | 'learn';
 
-/** Design units of a row of each page: room for a two-line title, and on the second page a two-line chip. */
-const ROW_HEIGHT: Record<Kind, number> = { homework: 60, learn: 62 };
+/** Design units of a typical row of each page: a one-line title, and on the second page a one-line chip. */
+const ROW_HEIGHT: Record<Kind, number> = { homework: 40, learn: 46 };
 
 export const StudentHomeworkDetailView = ControllerPage(StudentHomeworkDetailController, function StudentHomeworkDetailView({ controller: c }) {
   const _row = (kind: Kind, category: ClassHomeworkStudentDetailModel, index: number) => {
@@ -59,7 +59,7 @@ export const StudentHomeworkDetailView = ControllerPage(StudentHomeworkDetailCon
                 title={category.category === '' ? '自定义' : category.category}
                 itemCount={category.works.length}
                 initiallyExpanded={category.category === ''}
-                itemHeight={ROW_HEIGHT[kind]}
+                typicalItemHeight={ROW_HEIGHT[kind]}
                 itemBuilder={(index) => _row(kind, category, index)}
               />
             ))}

@@ -11,7 +11,7 @@ import { ControllerPage } from '../../../../platform/reactive_builder';
 import { TodayLearnController } from '../controllers/today_learn_controller';
 import styles from './today_learn_view.module.css';
 
-/** Design units of a row, its rule included. */
+/** Design units of a typical row, its rule included; a long name wraps and makes its row taller. */
 const ROW_HEIGHT = 56;
 
 /** The plain delete alert; "删除" starts the delete once the alert has closed. */
