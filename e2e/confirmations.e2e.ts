@@ -66,83 +66,22 @@ test.describe('one tap, one request', () => {
     await expect(page.locator(`[data-testid="homework-row"][data-id="${NEW_HOMEWORK + 1}"]`)).toHaveCount(0);
     expect((await requests(page, 'POST', 'class-work')).map((r) => r.path)).toEqual(['teacher/v1/class-work']);
   });
-
-  test('a double tap on the delete dialog\'s "确定" deletes once and opens nothing beneath it', async ({ page }) => {
-    await openHome(page);
-    const id = await page.getByTestId('homework-row').first().getAttribute('data-id');
-    const row = page.locator(`[data-testid="homework-row"][data-id="${id}"]`);
-    const { y } = await centreOf(page, row);
-    await touchDrag(page, { x: 330, y }, { x: 80, y });
-    const action = row.locator(`xpath=ancestor::div[@data-testid='swipe-row'][1]`).getByRole('button', { name: '删除' });
-    await expect(action).toBeInViewport();
-    await action.click();
-    const dialog = page.getByRole('dialog', { name: '确认删除此作业？' });
-    await expect(dialog).toBeVisible();
-    await clearSeen(page);
-
-    // Over a slow network: the second tap comes while the DELETE is still out.
-    await delayRoute(page, 'DELETE class-work/{homeworkId}', 400);
-    const at = await centreOf(page, dialog.getByRole('button', { name: '确定' }));
-    await touchTap(page, at);
-    await page.waitForTimeout(60);
-    await touchTap(page, at);
-
-    await expect(toast(page)).toHaveText('删除成功');
-    await expect(spinner(page)).toHaveCount(0);
-    await expect(row).toHaveCount(0);
-    await page.waitForTimeout(400);
-    await expect(toast(page)).toHaveText('删除成功');
-    await expect(page.locator('[data-route="/homework-detail"]')).toHaveCount(0);
-    expect((await requests(page, 'DELETE', 'class-work')).map((r) => r.path)).toEqual([`teacher/v1/class-work/${id}`]);
-  });
-
-  test('a double tap on the class delete\'s "确定" over a slow DELETE deletes once and opens no class under it', async ({ page }) => {
-    await openHome(page);
-    await page.getByRole('tab', { name: '陪跑营' }).click();
-    const cls = demo.classes[0];
-    const row = page.locator(`[data-testid="class-row"][data-id="${cls.id}"]`);
-    await expect(row).toBeInViewport();
-    const { y } = await centreOf(page, row);
-    await touchDrag(page, { x: 330, y }, { x: 80, y });
-    const action = row.locator(`xpath=ancestor::div[@data-testid='swipe-row'][1]`).getByRole('button', { name: '删除' });
-    await expect(action).toBeInViewport();
-    await action.click();
-    const dialog = page.getByRole('dialog', { name: '确认删除此班级？' });
-    await expect(dialog).toBeVisible();
-    await clearSeen(page);
-
-    await delayRoute(page, 'DELETE class/{classId}', 600);
-    const at = await centreOf(page, dialog.getByRole('button', { name: '确定' }));
-    await touchTap(page, at);
-    // Up from the tap itself: the row, still listed, can't be swiped and deleted again meanwhile.
-    await expect(spinner(page)).toBeVisible();
-    await page.waitForTimeout(80);
-    await touchTap(page, at);
-
-    await expect(toast(page)).toHaveText('删除成功');
-    await expect(spinner(page)).toHaveCount(0);
-    await expect(row).toHaveCount(0);
-    await page.waitForTimeout(400);
-    await expect(toast(page)).toHaveText('删除成功');
-    await expect(page.locator('[data-route="/class-detail"]')).toHaveCount(0);
-    expect((await requests(page, 'DELETE', 'class/')).map((r) => r.path)).toEqual([`teacher/v1/class/${cls.id}`]);
-    expect((await seenRequests(page, 'teacher/v1/class')).filter((r) => r.method === 'GET' && r.path === 'teacher/v1/class')).toHaveLength(1);
-  });
 });
 
 const LISTS = [
-  { name: 'homework', tab: null, row: 'homework-row', title: '确认删除此作业？', method: 'DELETE', prefix: 'class-work/', opens: '/homework-detail' },
-  { name: 'class', tab: '陪跑营', row: 'class-row', title: '确认删除此班级？', method: 'DELETE', prefix: 'class/', opens: '/class-detail' },
+  // The homework list drops the row and asks for nothing; the class list reloads page 1.
+  { name: 'homework', tab: null, row: 'homework-row', title: '确认删除此作业？', method: 'DELETE', prefix: 'class-work/', route: 'DELETE class-work/{homeworkId}', opens: '/homework-detail', list: 'teacher/v1/class-work/list/1001', reloads: 0 },
+  { name: 'class', tab: '陪跑营', row: 'class-row', title: '确认删除此班级？', method: 'DELETE', prefix: 'class/', route: 'DELETE class/{classId}', opens: '/class-detail', list: 'teacher/v1/class', reloads: 1 },
 ] as const;
 
-/** Swipes the first row of the list open and taps its "删除"; returns the row and where the dialog's "确定" and "取消" lie. */
-async function openDelete(page: Page, list: (typeof LISTS)[number]): Promise<{ row: Locator; confirm: { x: number; y: number }; cancel: { x: number; y: number } }> {
+/** Swipes the first row of the list open and taps its "删除"; returns the row, its id and where the dialog's "确定" and "取消" lie. */
+async function openDelete(page: Page, list: (typeof LISTS)[number]): Promise<{ row: Locator; id: string; confirm: { x: number; y: number }; cancel: { x: number; y: number } }> {
   await openHome(page);
   if (list.tab) {
     await page.getByRole('tab', { name: list.tab }).click();
     await expect(page.getByTestId(list.row).first()).toBeInViewport();
   }
-  const id = await page.getByTestId(list.row).first().getAttribute('data-id');
+  const id = (await page.getByTestId(list.row).first().getAttribute('data-id'))!;
   const row = page.locator(`[data-testid="${list.row}"][data-id="${id}"]`);
   const { y } = await centreOf(page, row);
   await touchDrag(page, { x: 330, y }, { x: 80, y });
@@ -154,8 +93,31 @@ async function openDelete(page: Page, list: (typeof LISTS)[number]): Promise<{ r
   const confirm = await centreOf(page, dialog.getByRole('button', { name: '确定' }));
   const cancel = await centreOf(page, dialog.getByRole('button', { name: '取消' }));
   await clearSeen(page);
-  return { row, confirm, cancel };
+  return { row, id, confirm, cancel };
 }
+
+test.describe('a double tap on "确定" over a slow DELETE', () => {
+  for (const list of LISTS) {
+    test(`over the ${list.name} list deletes once and opens nothing beneath the dialog`, async ({ page }) => {
+      const { row, id, confirm } = await openDelete(page, list);
+      await delayRoute(page, list.route, 600);
+      await touchTap(page, confirm);
+      // Up from the tap itself: the row, still listed, can't be swiped and deleted again meanwhile.
+      await expect(spinner(page)).toBeVisible();
+      await page.waitForTimeout(80);
+      await touchTap(page, confirm);
+
+      await expect(toast(page)).toHaveText('删除成功');
+      await expect(spinner(page)).toHaveCount(0);
+      await expect(row).toHaveCount(0);
+      await page.waitForTimeout(400);
+      await expect(toast(page)).toHaveText('删除成功');
+      await expect(page.locator(`[data-route="${list.opens}"]`)).toHaveCount(0);
+      expect((await requests(page, list.method, list.prefix)).map((r) => r.path)).toEqual([`teacher/v1/${list.prefix}${id}`]);
+      expect((await seenRequests(page, list.list)).filter((r) => r.method === 'GET' && r.path === list.list)).toHaveLength(list.reloads);
+    });
+  }
+});
 
 test.describe('a finger\'s double tap on "确定" is one tap', () => {
   for (const list of LISTS) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { centreOf, delayRoute, DEMO_PASSWORD, DEMO_PHONE, doubleTap, failRoute, onTop, openHome, openApp, seenRequests, setKeyboard, signIn, spinner, toast, touchDrag } from './support';
+import { centreOf, delayRoute, DEMO_PASSWORD, DEMO_PHONE, doubleTap, failRoute, onTop, openHome, openApp, seenRequests, setKeyboard, settledBox, signIn, spinner, toast, touchDrag } from './support';
 
 test.describe('first start and sign-in', () => {
   test('asks for consent once; "同意" stores the flag', async ({ page }) => {
@@ -223,7 +223,9 @@ test.describe('signed in', () => {
     await page.getByRole('button', { name: '打开菜单' }).click();
     await expect(menu.getByText('班级作业')).toBeVisible();
     await expect(menu.getByText('陪跑营')).toBeVisible();
-    // A tap on the panel outside both entries keeps it open; one above the panel closes it.
+    // A tap on the panel outside both entries keeps it open; one above the panel closes it. The
+    // panel slides up as it opens: tap it once it has come to rest.
+    await settledBox(menu.getByText('班级作业'));
     await page.mouse.click(40, 812 - 56 - 20);
     await expect(menu).toBeVisible();
     await page.mouse.click(187, 100);
