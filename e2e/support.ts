@@ -247,9 +247,10 @@ export async function heldRows(page: Page, index: number): Promise<number> {
 /** A real touch tap on a part of `target` that the toast showing now stands over: the tap is meant for the target. */
 export async function tapUnderToast(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
   await expect(toast(page)).toBeVisible();
+  // Where the target has come to rest: the page around it may still be settling its layout.
+  const under = await settledBox(target);
   const over = await toast(page).boundingBox();
-  const under = await target.boundingBox();
-  if (!over || !under) throw new Error('toast or target not shown');
+  if (!over) throw new Error('toast not shown');
   const left = Math.max(over.x, under.x);
   const right = Math.min(over.x + over.width, under.x + under.width);
   const top = Math.max(over.y, under.y);
