@@ -123,9 +123,13 @@ describe('CheckCodeController', () => {
     expect(CountdownService.to.countdown.value).toBe(60);
     expect(LoadingOverlay.isShowing).toBe(false);
   });
-  it('a sign-in reply that comes after the teacher went back signs nobody in and says nothing', async () => {
+  it.each<[string, Failure | null]>([
+    ['a success', null],
+    ['a refusal', { kind: 'status', statusCode: 400, message: '验证码错误' }],
+  ])('a sign-in reply that comes after the teacher went back, %s, signs nobody in and says nothing', async (_name, failure) => {
     const error = spy('showError');
     const c = await open();
+    if (failure) failRoute('POST account/login', failure);
     delayRoute('POST account/login', 200);
     type(c, DEMO_SMS_CODE);
     const signingIn = c.checkCode();
@@ -137,19 +141,6 @@ describe('CheckCodeController', () => {
     expect(AppNavigator.stack.map((e) => e.path)).toEqual(['/']);
     expect(error).not.toHaveBeenCalled();
     expect(LoadingOverlay.isShowing).toBe(false);
-  });
-
-  it('a late refusal is shown to nobody', async () => {
-    const error = spy('showError');
-    const c = await open();
-    failRoute('POST account/login', { kind: 'status', statusCode: 400, message: '验证码错误' });
-    delayRoute('POST account/login', 200);
-    type(c, DEMO_SMS_CODE);
-    const signingIn = c.checkCode();
-    await vi.waitFor(() => expect(seen.length).toBe(1));
-    AppNavigator.back();
-    await signingIn;
-    expect(error).not.toHaveBeenCalled();
   });
 
   it('a second sign-in tap while the first is on its way sends nothing', async () => {
