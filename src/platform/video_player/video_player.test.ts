@@ -43,6 +43,16 @@ describe('video player', () => {
     document.body.replaceChildren();
   });
 
+  it('makes its element on first use only: a player made by a render that is dropped, then released, makes none', async () => {
+    const create = vi.spyOn(document, 'createElement');
+    const dropped = new VideoPlayer();
+    await dropped.release();
+    expect(create.mock.calls.filter(([tag]) => tag === 'video')).toHaveLength(0);
+    const { player, host } = mount();
+    expect(create.mock.calls.filter(([tag]) => tag === 'video')).toHaveLength(1);
+    expect(host.contains(player.video)).toBe(true);
+  });
+
   it('asks for full screen in the same call, and follows fullscreenchange', async () => {
     const { player, host } = mount();
     const api = fakeFullscreenApi(host);

@@ -76,7 +76,6 @@ function isWebUrl(url: string): boolean {
  * panel (and whatever opens over it) stays on top of the picture.
  */
 export class VideoPlayer implements VideoPlayerControl {
-  readonly video: HTMLVideoElement;
   readonly onCurrentPosUpdate = new PlayerEventStream<number>();
   readonly onBufferPosUpdate = new PlayerEventStream<number>();
   readonly onBufferStateUpdate = new PlayerEventStream<boolean>();
@@ -95,12 +94,24 @@ export class VideoPlayer implements VideoPlayerControl {
   private backEntry: DialogEntry | null = null;
   private unbind: (() => void) | null = null;
 
-  /** Creating a player has no effect outside it; it starts listening once it is given a source. */
-  constructor(private readonly doc: Document = document) {
-    this.video = doc.createElement('video');
-    this.video.playsInline = true;
-    this.video.preload = 'metadata';
-    Object.assign(this.video.style, { display: 'block', width: '100%', height: '100%', objectFit: 'contain', background: '#000' });
+  private element: HTMLVideoElement | null = null;
+
+  /**
+   * Creating a player has no effect outside it, not even an element: a render that React drops
+   * before it is shown may create one. It starts listening once it is given a source.
+   */
+  constructor(private readonly doc: Document = document) {}
+
+  /** The player's own element, made on first use. */
+  get video(): HTMLVideoElement {
+    if (!this.element) {
+      const video = this.doc.createElement('video');
+      video.playsInline = true;
+      video.preload = 'metadata';
+      Object.assign(video.style, { display: 'block', width: '100%', height: '100%', objectFit: 'contain', background: '#000' });
+      this.element = video;
+    }
+    return this.element;
   }
 
   get value(): VideoPlayerValue {
@@ -251,12 +262,16 @@ export class VideoPlayer implements VideoPlayerControl {
     this.exitFullScreen();
     this.closeBackEntry();
     this.startWhenPrepared = false;
-    this.video.pause();
     this.unbind?.();
     this.unbind = null;
     this.doc.removeEventListener('fullscreenchange', this.onFullScreenChange);
-    this.video.removeAttribute('src');
-    this.video.load();
+    // A player never shown has no element to empty.
+    const video = this.element;
+    if (video) {
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+    }
     this.update({ state: 'end', fullScreen: false });
     this.listeners.clear();
   }
