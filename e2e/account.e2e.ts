@@ -55,6 +55,14 @@ async function openCodePage(page: Page): Promise<void> {
   await expect(box(page, 6)).toBeVisible();
 }
 
+/** A wrong code typed from the first box and sent: the boxes are full, and "验证码错误" shows. */
+async function signInWithWrongCode(page: Page): Promise<void> {
+  await box(page, 1).click();
+  await page.keyboard.type('654321');
+  await codePage(page).getByRole('button', { name: '登录/注册' }).click();
+  await expectToast(page, '验证码错误', 'error');
+}
+
 async function openMineTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('mine-phone')).toBeVisible();
@@ -109,10 +117,7 @@ test.describe('SMS sign-in', () => {
 
   test('the code page signs in with the number without blanks and lands on home', async ({ page }) => {
     await openCodePage(page);
-    await box(page, 1).click();
-    await page.keyboard.type('654321');
-    await codePage(page).getByRole('button', { name: '登录/注册' }).click();
-    await expectToast(page, '验证码错误', 'error');
+    await signInWithWrongCode(page);
 
     await box(page, 1).selectText();
     await page.keyboard.insertText(DEMO_CODE);
@@ -128,10 +133,7 @@ test.describe('SMS sign-in', () => {
 
   test('after "验证码错误" the teacher types the new code over the full boxes, and that code is sent', async ({ page }) => {
     await openCodePage(page);
-    await box(page, 1).click();
-    await page.keyboard.type('654321');
-    await codePage(page).getByRole('button', { name: '登录/注册' }).click();
-    await expectToast(page, '验证码错误', 'error');
+    await signInWithWrongCode(page);
     expect(await boxValues(page)).toEqual(['6', '5', '4', '3', '2', '1']);
 
     await box(page, 1).click();

@@ -17,13 +17,19 @@ const PUBLISH = 'POST class-work';
 const homeListLoads = () => seen.filter((r) => r.path === HOME_LIST).length;
 const shownIds = () => Registry.find(HomeworkController).homeworkList.value.flatMap((group) => group.list.map((item) => item.id));
 
+/** From the home tab, its lists loaded, through the centre menu's entry `label` to its page; `closed` settles when that page closes. */
+async function openEntry(label: string): Promise<{ closed: Promise<void> }> {
+  await enterHome();
+  await Promise.all([Registry.find(HomeworkController).started, Registry.find(HomeController).started]);
+  AuthService.to.menuOpen.value = true;
+  const closed = Registry.find(BottomNavigationController).openEntry(CENTRE_MENU.find((e) => e.label === label)!);
+  await pagesBound();
+  return { closed };
+}
+
 /** From the home tab through "班级作业" to a publishing page with a class and one custom work chosen. */
 async function openPublishing(): Promise<{ publishing: CreateHomeWorkController; closed: Promise<void> }> {
-  await enterHome();
-  await Registry.find(HomeworkController).started;
-  AuthService.to.menuOpen.value = true;
-  const closed = Registry.find(BottomNavigationController).openEntry(CENTRE_MENU.find((e) => e.label === '班级作业')!);
-  await pagesBound();
+  const { closed } = await openEntry('班级作业');
   const publishing = Registry.find(CreateHomeWorkController);
   await publishing.started;
   await publishing.chooseClass(101);
@@ -74,11 +80,7 @@ describe('the centre menu and a new class', () => {
     ['is left by the app bar back while the POST is out', false],
     ['is left by the system back while the POST is out', undefined],
   ] as const)('a saved draft reloads the class list once, whether the page %s', async (_name, backWith) => {
-    await enterHome();
-    await Registry.find(HomeController).started;
-    AuthService.to.menuOpen.value = true;
-    const closed = Registry.find(BottomNavigationController).openEntry(CENTRE_MENU.find((e) => e.label === '陪跑营')!);
-    await pagesBound();
+    const { closed } = await openEntry('陪跑营');
     const form = Registry.find(CreateClassController);
     await form.loaded;
     form.classNameController.text = '晚到的草稿';
